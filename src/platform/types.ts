@@ -1,0 +1,190 @@
+// The phone platform as the app sees it. Every capability is an interface; the browser build
+// implements them in ./browser, tests swap in the fakes of ./fake through setPlatform().
+
+/** Synchronous key-value storage; each key is kept under its own name as JSON text. */
+export interface StoragePort {
+  /** The stored value, or '' for an absent key. */
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+/** The device's credential store (keychain / keystore). Values are texts; null clears. */
+export interface SecureStorePort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string | null): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface HttpRequest {
+  url: string;
+  /** "GET", "POST", ... (any case) */
+  method?: string;
+  /** query of a GET, JSON body otherwise */
+  data?: unknown;
+  header?: Record<string, string>;
+  /** ms; defaults to the configured request time-out */
+  timeout?: number;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  /** the body parsed as JSON when it is JSON, else the text ('' for an empty body) */
+  data: unknown;
+  header: Record<string, string>;
+}
+
+/** Rejection value of a transport failure (no reply at all). */
+export interface TransportError {
+  errMsg: string;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** a picked file; in tests any Blob */
+  file: Blob;
+  fileName?: string;
+  /** name of the multipart file part */
+  name: string;
+  formData?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface UploadResponse {
+  statusCode: number;
+  /** the body as text, as a phone uploader reports it */
+  data: string;
+}
+
+export interface DownloadRequest {
+  url: string;
+  timeout?: number;
+  onProgress?: (percent: number) => void;
+}
+
+export interface DownloadResponse {
+  statusCode: number;
+  /** local handle of the downloaded file (an object URL in the browser) */
+  tempFilePath: string;
+}
+
+export interface HttpPort {
+  request(req: HttpRequest): Promise<HttpResponse>;
+  upload(req: UploadRequest): Promise<UploadResponse>;
+  download(req: DownloadRequest): Promise<DownloadResponse>;
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface FeedbackPort {
+  showToast(opts: ToastOptions): void;
+  hideToast(): void;
+  showModal(opts: ModalOptions): Promise<ModalResult>;
+  showLoading(opts: { title: string; mask?: boolean }): void;
+  hideLoading(): void;
+  /** resolves with the tapped index; rejects with {errMsg} when cancelled */
+  showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>;
+}
+
+export interface ClipboardPort {
+  setData(text: string): Promise<void>;
+  getData(): Promise<string>;
+}
+
+export interface SystemInfo {
+  /** 'android' | 'ios' | 'web' (devtools etc. may report others) */
+  platform: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  /** location services switched on for the device */
+  locationEnabled: boolean;
+  /** the app may use location */
+  locationAuthorized: boolean;
+  /** the installed app's version name */
+  appVersion: string;
+}
+
+export interface DeviceIdentity {
+  /** stable per installation */
+  uuid: string;
+  deviceModel: string;
+  /** the push client id, '' where there is no push service */
+  pushClientId: string;
+}
+
+export interface DevicePort {
+  getSystemInfo(): SystemInfo;
+  getDeviceInfo(): Promise<DeviceIdentity>;
+}
+
+export interface LocationResult {
+  longitude: number;
+  latitude: number;
+}
+
+export interface LocationPort {
+  /** WGS-84 degrees; rejects with {errMsg} ("getLocation:fail ...") */
+  getLocation(opts: { type: 'wgs84'; geocode: boolean; isHighAccuracy: boolean }): Promise<LocationResult>;
+}
+
+export interface BrowserPort {
+  /** open a URL in the system browser */
+  openURL(url: string): void;
+}
+
+export interface AppPort {
+  /** quit the app */
+  exit(): void;
+}
+
+/** What the page runtime needs of its host window. */
+export interface ShellPort {
+  /** current location hash without the leading "#" */
+  getHash(): string;
+  /** mirror the top route; replace=true does not add a history entry */
+  setHash(hash: string, replace: boolean): void;
+  /** the system back key (the browser's back button); returns an unsubscribe */
+  onBackKey(handler: () => void): () => void;
+  /** close the launch screen once the first page has rendered */
+  hideLaunchScreen(): void;
+  /** reload the whole app (used only as a last resort) */
+  reload(): void;
+}
+
+export interface Platform {
+  storage: StoragePort;
+  secureStore: SecureStorePort;
+  http: HttpPort;
+  feedback: FeedbackPort;
+  clipboard: ClipboardPort;
+  device: DevicePort;
+  location: LocationPort;
+  browser: BrowserPort;
+  app: AppPort;
+  shell: ShellPort;
+}
