@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's modules import their CSS: let Vite transform them instead of Node
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 );

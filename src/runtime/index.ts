@@ -1,5 +1,4 @@
 // Page runtime: route lookup, page stack, lifecycle composables, tab bar, back key.
-// (contract; implementation lands in ./stack.ts, ./lifecycle.ts)
 export {
   navigateTo,
   redirectTo,
@@ -9,7 +8,10 @@ export {
   getCurrentPages,
   startPullDownRefresh,
   stopPullDownRefresh,
+  setPullDownRefreshEnabled,
+  setPageWindow,
   setPageTimeout,
+  backKey,
   type NavOptions,
   type NavError,
   type PageRecord,
@@ -23,4 +25,8 @@ export {
   onReachBottom,
   onBackPress,
   onNavigationBarButtonTap,
+  usePageContext,
+  type Query,
 } from './lifecycle';
+export { startRuntime } from './start';
+export { default as AppShell } from './AppShell.vue';

@@ -1,0 +1,46 @@
+/** UserApi: the signed-in user's profile. */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth.ts';
+import type { User } from '../db.ts';
+import { ok, publicOrigin } from '../envelope.ts';
+
+const yuan = (n: number) => n.toFixed(2);
+
+/** `UserProfile`, the data of GET /api/userinfo (the fields the "我的" tab and the pay panels read). */
+export function userProfile(user: User, req: FastifyRequest) {
+  return {
+    uid: user.uid,
+    id: user.uid,
+    username: user.phone,
+    account: user.phone,
+    nickname: user.nickname,
+    avatar: user.avatar ? publicOrigin(req) + user.avatar : '',
+    phone: user.phone,
+    realName: user.realName,
+    createTime: user.createTime,
+    status: user.status,
+    nowMoney: yuan(user.nowMoney),
+    balance: yuan(user.nowMoney),
+    integral: yuan(user.integral),
+    stockIntegral: yuan(user.stockIntegral),
+    brokeragePrice: yuan(user.brokeragePrice),
+    brokerage: yuan(user.brokeragePrice),
+    isPromoter: user.isPromoter,
+    roleType: user.roleType,
+    code: user.inviteCode,
+    spreadUid: user.spreadUid,
+    shop: user.shop ? { ...user.shop } : null,
+  };
+}
+
+export type UserProfile = ReturnType<typeof userProfile>;
+
+const userRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/api/userinfo', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    return ok(userProfile(user, req));
+  });
+};
+
+export default userRoutes;

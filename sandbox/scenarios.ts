@@ -1,0 +1,210 @@
+/**
+ * Test mode: scenario overrides of the next replies of a path, and the log of API requests.
+ * Both work in root hooks, so they cover every route, those added later and unknown paths.
+ */
+import { STATUS_CODES } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { normalisePath } from './envelope.ts';
+
+export interface ScenarioInput {
+  path: string;
+  method?: string;
+  times?: number;
+  body?: unknown;
+  httpStatus?: number;
+  delayMs?: number;
+  drop?: boolean;
+  emptyBody?: boolean;
+}
+
+export interface Scenario {
+  id: number;
+  /** normalised path (envelope.ts normalisePath) */
+  path: string;
+  /** upper case; undefined matches every method */
+  method?: string;
+  /** replies still to override */
+  remaining: number;
+  body?: unknown;
+  httpStatus?: number;
+  delayMs?: number;
+  drop?: boolean;
+  emptyBody?: boolean;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  query: unknown;
+  body: unknown;
+  /** whether an Authorization header was sent (its value is never logged) */
+  authorization: boolean;
+  /** the app headers of the request client, when sent */
+  headers: Record<string, string>;
+  /** the id of the scenario that answered, if any */
+  scenario?: number;
+}
+
+const LOGGED_HEADERS = [
+  'content-type',
+  'x-requested-with',
+  'x-app-platform',
+  'x-app-version',
+  'x-form-id-list',
+  'x-user-id',
+];
+const MAX_LOGGED = 1000;
+const SECRET_KEY = /pass|pwd/i;
+
+/** A copy of a body or query with every password-like field replaced by '***'. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (Buffer.isBuffer(value)) return `[${value.length} bytes]`;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '***' : maskSecrets(v, depth + 1)]),
+  );
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class TestState {
+  private scenarios: Scenario[] = [];
+  private log: LoggedRequest[] = [];
+  private nextScenarioId = 1;
+  private nextSeq = 1;
+
+  addScenario(input: ScenarioInput): Scenario {
+    const scenario: Scenario = {
+      id: this.nextScenarioId++,
+      path: normalisePath(input.path),
+      method: input.method?.toUpperCase(),
+      remaining: input.times ?? 1,
+      body: input.body,
+      httpStatus: input.httpStatus,
+      delayMs: input.delayMs,
+      drop: input.drop,
+      emptyBody: input.emptyBody,
+    };
+    this.scenarios.push(scenario);
+    return scenario;
+  }
+
+  /** The first pending scenario for this request, with one use taken from it. */
+  takeScenario(method: string, path: string): Scenario | undefined {
+    const scenario = this.scenarios.find((s) => s.path === path && (!s.method || s.method === method));
+    if (!scenario) return undefined;
+    if (--scenario.remaining <= 0) this.scenarios = this.scenarios.filter((s) => s !== scenario);
+    return scenario;
+  }
+
+  pendingScenarios(): readonly Scenario[] {
+    return this.scenarios;
+  }
+
+  record(entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {
+    const logged: LoggedRequest = { seq: this.nextSeq++, time: Date.now(), ...entry };
+    this.log.push(logged);
+    if (this.log.length > MAX_LOGGED) this.log.splice(0, this.log.length - MAX_LOGGED);
+    return logged;
+  }
+
+  requests(filter: { path?: string; method?: string } = {}): LoggedRequest[] {
+    const path = filter.path === undefined ? undefined : normalisePath(filter.path);
+    const method = filter.method?.toUpperCase();
+    return this.log.filter((r) => (!path || r.path === path) && (!method || r.method === method));
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  clear(): void {
+    this.scenarios = [];
+    this.log = [];
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    sandboxLogged?: LoggedRequest;
+  }
+}
+
+/**
+ * Whether a request is an API request that the log records and scenarios may answer: not a CORS
+ * preflight, not the scenario routes themselves, not a file of the built app or an upload, not an
+ * app page load (which the not-found handler answers with index.html).
+ */
+export function isTracked(req: FastifyRequest, path: string, hasStatic: boolean): boolean {
+  if (req.method === 'OPTIONS' || path === '/__sandbox' || path.startsWith('/__sandbox/')) return false;
+  const config = req.routeOptions.config as { untracked?: boolean; file?: string } | undefined;
+  if (config?.untracked || config?.file) return false;
+  return !(hasStatic && isPageLoad(req, path));
+}
+
+/** A browser asking for a page (GET or HEAD outside /api/ accepting HTML): the app's index.html. */
+export function isPageLoad(req: FastifyRequest, path: string): boolean {
+  return (
+    (req.method === 'GET' || req.method === 'HEAD') &&
+    !path.startsWith('/api/') &&
+    String(req.headers.accept ?? '').includes('text/html')
+  );
+}
+
+async function applyScenario(scenario: Scenario, req: FastifyRequest, reply: FastifyReply) {
+  if (scenario.delayMs) await sleep(scenario.delayMs);
+  if (scenario.drop) {
+    reply.hijack();
+    req.raw.socket?.destroy();
+    return reply;
+  }
+  if (scenario.emptyBody) return reply.code(scenario.httpStatus ?? 200).send('');
+  if (scenario.body !== undefined) {
+    return reply
+      .code(scenario.httpStatus ?? 200)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(scenario.body));
+  }
+  if (scenario.httpStatus !== undefined) {
+    return reply
+      .code(scenario.httpStatus)
+      .send({ status: scenario.httpStatus, msg: STATUS_CODES[scenario.httpStatus] ?? '', data: null });
+  }
+  return undefined; // a delay alone: the real reply follows
+}
+
+export function installScenarioHooks(app: FastifyInstance, state: TestState, hasStatic: boolean): void {
+  app.addHook('onRequest', async (req) => {
+    const path = normalisePath(req.url);
+    if (!isTracked(req, path, hasStatic)) return;
+    const headers: Record<string, string> = {};
+    for (const name of LOGGED_HEADERS) {
+      const value = req.headers[name];
+      if (typeof value === 'string') headers[name] = value;
+    }
+    req.sandboxLogged = state.record({
+      method: req.method,
+      path,
+      query: maskSecrets(req.query),
+      body: null,
+      authorization: req.headers.authorization !== undefined,
+      headers,
+    });
+  });
+
+  // preHandler: the body is parsed by now, so the log shows it even when a scenario answers
+  app.addHook('preHandler', async (req, reply) => {
+    const logged = req.sandboxLogged;
+    if (!logged) return;
+    logged.body = maskSecrets(req.body ?? null);
+    const scenario = state.takeScenario(req.method, logged.path);
+    if (!scenario) return;
+    logged.scenario = scenario.id;
+    return applyScenario(scenario, req, reply);
+  });
+}

@@ -1,0 +1,377 @@
+// The request client: $request for the resource paths ("/api/..."), legacyRequest for the older
+// module paths ("module/action"), the two uploads, the silent re-login and the reopening of the
+// page on top.
+import { platform, type HttpResponse, type UploadResponse } from '@/platform';
+import { getCurrentPages, reLaunch, redirectTo } from '@/runtime';
+import { joinUrl, settings } from '@/config/settings';
+import { store } from '@/store';
+import { KEY_ACCOUNT, KEY_LOGIN_PWD, KEY_TOKEN } from '@/store/keys';
+import { $Api } from './api';
+import { msg } from './helpers';
+import { $storage, readUserInfo } from './storage';
+import { $utils } from './utils';
+
+export interface RequestOptions {
+  /** complete URL: the root joined with a path ($Api or joinUrl) */
+  url: string;
+  /** default "get" */
+  method?: string;
+  /** query of a GET, JSON body otherwise */
+  data?: unknown;
+  header?: Record<string, string>;
+}
+
+/** Rejection of a transport failure or of an HTTP status other than 200. */
+export interface ErrorRecord {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+/** The body of every reply. */
+export interface ReplyEnvelope<T = any> {
+  status: number | string;
+  msg?: string;
+  data?: T;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Headers
+
+/** Form ids waiting to be reported; each request takes and empties the list. */
+const formIdQueue: string[] = [];
+
+function headerOf(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : header[key];
+}
+
+/** The headers of a $request call for the given token and caller headers. */
+export function buildHeaders(token: unknown, caller: Record<string, string> = {}): Record<string, string> {
+  const own = [
+    'authorization',
+    'x-requested-with',
+    'x-app-platform',
+    'x-app-version',
+    'x-form-id-list',
+    'x-user-id',
+  ];
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(caller)) {
+    if (!own.includes(k.toLowerCase()) && k.toLowerCase() !== 'content-type') headers[k] = v;
+  }
+  if (token) headers.Authorization = 'Bearer ' + token;
+  headers['X-Requested-With'] = headerOf(caller, 'X-Requested-With') ?? 'XMLHttpRequest';
+  headers['X-App-Platform'] = headerOf(caller, 'X-App-Platform') ?? settings.appPlatform;
+  headers['X-App-Version'] = settings.version;
+  headers['X-Form-Id-List'] = JSON.stringify(formIdQueue.splice(0));
+  const tempParentId = store.state.user.tempParentId;
+  if (tempParentId && Number(tempParentId) !== 0) headers['X-User-Id'] = String(tempParentId);
+  headers['content-type'] = headerOf(caller, 'content-type') ?? 'application/json';
+  return headers;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pure rules
+
+const HTTP_ERRORS: Record<number, string> = {
+  400: '服务器不理解请求的语法',
+  403: '服务器拒绝请求',
+  404: '资源获取不到',
+  405: '方法禁用',
+  406: '无法使用请求的内容特性响应请求的网页',
+  407: '需要代理授权',
+  408: '请求超时',
+  409: '冲突',
+  410: '已删除',
+  411: '需要有效长度',
+  412: '服务器未满足请求者在请求中设置的其中一个前提条件',
+  413: '请求实体过大',
+  414: '求情URI过长',
+  415: '不支持的媒体类型',
+  416: '请求范围不符合要求',
+  417: '未满足期望值',
+  500: '服务器内部错误',
+  503: '服务不可用',
+  504: '网关超时',
+};
+
+/** The rejection of an HTTP status other than 200; `reply` is the whole response. */
+export function httpErrorFor(statusCode: number, reply: { data?: unknown } | null | undefined): ErrorRecord {
+  const text = HTTP_ERRORS[statusCode];
+  if (text !== undefined) return { code: statusCode, msg: text, data: reply };
+  return { code: -1, msg: '', data: reply?.data };
+}
+
+/** The rejection of a transport failure (no reply at all). */
+export function transportErrorRecord(err: unknown): ErrorRecord {
+  const e = err as { errMsg?: unknown; message?: unknown } | null;
+  const text =
+    typeof e?.errMsg === 'string' ? e.errMsg : typeof e?.message === 'string' ? e.message : String(err);
+  return { code: 400, msg: text, data: err };
+}
+
+/** The text that "复制错误" puts on the clipboard. */
+export function networkErrorText(record: ErrorRecord): string {
+  const { data } = record;
+  const detail = typeof data === 'string' ? data : data == null ? 'null' : JSON.stringify(data);
+  return 'code: ' + record.code + ', \r\nmsg: ' + record.msg + ', \r\ndetail: ' + detail;
+}
+
+export type StatusEffect = 'logout' | 'disabled' | 'merchantLogin' | 'relogin';
+
+/** What a reply body of HTTP 200 comes to; the effect is run by the client. */
+export type StatusOutcome =
+  | { ok: true; value: unknown }
+  | { ok: false; reason: string | ErrorRecord; effect?: StatusEffect; target?: string };
+
+/**
+ * The status rule of the resource paths. 200 and 401 count as numbers or texts; 2, -1, -2 and -3
+ * only as numbers (their texts are "any other status").
+ */
+export function resourceStatusRule(body: unknown): StatusOutcome {
+  if (body === '' || body === null || body === undefined) {
+    return { ok: false, reason: { code: 200, msg: '数据不存在', data: body } };
+  }
+  const reply = (typeof body === 'object' ? body : {}) as Partial<ReplyEnvelope>;
+  const { status } = reply;
+  const text = typeof reply.msg === 'string' ? reply.msg : '';
+  if (status === 200 || status === '200') return { ok: true, value: reply.data };
+  if (status === 401 || status === '401') return { ok: false, reason: '', effect: 'relogin' };
+  if (status === 2) return { ok: false, reason: text };
+  if (status === -1) return { ok: false, reason: text, effect: 'logout' };
+  if (status === -2) {
+    const disabledText = String((reply.data as { text?: unknown } | null)?.text ?? '');
+    return {
+      ok: false,
+      reason: '',
+      effect: 'disabled',
+      target: '/pages/disabled/disabled?text=' + encodeURIComponent(disabledText),
+    };
+  }
+  if (status === -3)
+    return { ok: false, reason: text, effect: 'merchantLogin', target: '/plugins/mch/mch/login/login' };
+  return { ok: false, reason: text };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reopening the page on top
+
+const TAB_ROUTES = [
+  '/pages/user/user',
+  '/pages/index/index',
+  '/pages/index/data',
+  '/pages/message/index/index',
+];
+
+/** The URL that reopens a page: its route and its query values as received, each followed by "&". */
+export function refreshUrl(
+  route: string,
+  options: Record<string, unknown> = {},
+): { url: string; tab: boolean } {
+  const path = route.startsWith('/') ? route : '/' + route;
+  let query = '';
+  for (const [key, value] of Object.entries(options)) query += key + '=' + value + '&';
+  return { url: query ? path + '?' + query : path, tab: TAB_ROUTES.includes(path) };
+}
+
+/** Reopen the page on top with its own query: a tab page by a restart, any other by replacing it. */
+export function CurrentPageRefresh(): Promise<void> {
+  const pages = getCurrentPages();
+  const top = pages[pages.length - 1];
+  if (!top) return Promise.resolve();
+  const { url, tab } = refreshUrl(top.route, top.options);
+  return (tab ? reLaunch(url) : redirectTo(url)).catch(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Silent re-login
+
+const REFRESH_DELAY_MS = 100;
+let reloginFlight: Promise<void> | null = null;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function runRelogin(): Promise<void> {
+  const phone = $storage.getStorageSync(KEY_ACCOUNT);
+  let password: string | null = null;
+  try {
+    password = await platform.secureStore.get(KEY_LOGIN_PWD);
+  } catch {
+    password = null;
+  }
+  if (!phone || !password) {
+    await platform.feedback
+      .showModal({ title: '登陆过期', content: '登陆已过期，请重新登陆', showCancel: false })
+      .catch(() => undefined);
+    await reLaunch('/pages/public/login').catch(() => undefined);
+    return;
+  }
+  let reply: HttpResponse;
+  try {
+    reply = await platform.http.request({
+      url: $Api.user.login,
+      method: 'POST',
+      data: { username: phone, password },
+    });
+  } catch {
+    return; // a failed re-login request shows nothing and changes nothing
+  }
+  const body = (reply.data ?? {}) as Partial<ReplyEnvelope<{ token?: string }>>;
+  if (body.status === 200 || body.status === '200') {
+    $storage.setStorageSync(KEY_TOKEN, body.data?.token);
+    await wait(REFRESH_DELAY_MS);
+    await CurrentPageRefresh();
+  } else {
+    msg(body.msg);
+  }
+}
+
+/**
+ * Renew an expired login with the stored phone and password. One renewal at a time: calls that
+ * expire together join the renewal in flight (which lasts until the page has been reopened), so
+ * the server sees one login and the page reopens once.
+ */
+export function silentRelogin(): Promise<void> {
+  if (!reloginFlight) {
+    reloginFlight = runRelogin().finally(() => {
+      reloginFlight = null;
+    });
+  }
+  return reloginFlight;
+}
+
+// ---------------------------------------------------------------------------------------------
+// $request
+
+function showNetworkError(record: ErrorRecord): void {
+  void platform.feedback
+    .showModal({
+      title: '网络错误',
+      content: '网络开了小差，请刷新重试下哦~',
+      showCancel: true,
+      cancelText: '复制错误',
+      confirmText: '刷新页面',
+    })
+    .then((answer) => {
+      if (answer.cancel) return $utils.uniCopy({ data: networkErrorText(record) });
+      if (answer.confirm) return CurrentPageRefresh();
+    })
+    .catch(() => undefined);
+}
+
+function runEffect(outcome: Extract<StatusOutcome, { ok: false }>, sentToken: unknown): void {
+  switch (outcome.effect) {
+    case 'logout':
+      void Promise.resolve(store.dispatch('user/logout'))
+        .then(() => store.dispatch('user/accessToken'))
+        .catch(() => undefined);
+      break;
+    case 'disabled':
+    case 'merchantLogin':
+      void redirectTo(outcome.target!).catch(() => undefined);
+      break;
+    case 'relogin': {
+      // a reply to a call sent before a renewal that has already stored a new token needs none
+      const current = $storage.getStorageSync(KEY_TOKEN);
+      if (current && current !== sentToken) break;
+      void silentRelogin();
+      break;
+    }
+  }
+}
+
+/**
+ * Call a resource path. Resolves with the reply's data; rejects with a text (shown with msg; ''
+ * when already handled) or an ErrorRecord.
+ */
+export async function $request<T = any>(options: RequestOptions): Promise<T> {
+  const token = $storage.getStorageSync(KEY_TOKEN);
+  let reply: HttpResponse;
+  try {
+    reply = await platform.http.request({
+      url: options.url,
+      method: (options.method ?? 'get').toUpperCase(),
+      data: options.data,
+      header: buildHeaders(token, options.header),
+    });
+  } catch (err) {
+    const record = transportErrorRecord(err);
+    showNetworkError(record);
+    throw record;
+  }
+  if (reply.statusCode !== 200) throw httpErrorFor(reply.statusCode, reply);
+  const outcome = resourceStatusRule(reply.data);
+  if (outcome.ok) return outcome.value as T;
+  runEffect(outcome, token);
+  throw outcome.reason;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Older module paths
+
+export interface LegacyOptions {
+  /** module path without leading "/", e.g. "login/checkLogin" */
+  url: string;
+  method?: string;
+  data?: Record<string, unknown>;
+}
+
+/** uid and clientid of the stored user (clientid falls back to the device uuid, then ''). */
+export async function legacyIdentity(): Promise<{ uid: number | string; clientid: string }> {
+  const data = readUserInfo()?.data;
+  let clientid = data?.clientid || '';
+  if (!clientid) {
+    try {
+      clientid = (await platform.device.getDeviceInfo()).uuid || '';
+    } catch {
+      clientid = '';
+    }
+  }
+  return { uid: data?.uid || 0, clientid };
+}
+
+/**
+ * A plain request of an older module path with the user's uid and clientid beside the caller's
+ * fields (no token, no app headers). Resolves with the reply body, which the caller tests by its
+ * status; rejects with the platform error when the transport fails.
+ */
+export async function legacyRequest<T = any>(options: LegacyOptions): Promise<ReplyEnvelope<T>> {
+  const identity = await legacyIdentity();
+  const reply = await platform.http.request({
+    url: joinUrl(settings.apiroot, options.url),
+    method: (options.method ?? 'GET').toUpperCase(),
+    data: { ...identity, ...(options.data ?? {}) },
+  });
+  return reply.data as ReplyEnvelope<T>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Uploads (no token, no headers)
+
+/** Upload to "/api/api/upload" (part "file"); the reply text is {errno, link} with HTTP 201. */
+export function uploadImg(file: Blob, fileName?: string): Promise<UploadResponse> {
+  return platform.http.upload({ url: $Api.common.uploadImg, file, fileName, name: 'file' });
+}
+
+/** Upload to "common/upload/image" (part "image"); the reply text is an envelope with data {url}. */
+export function uploadImage(file: Blob, fileName?: string): Promise<UploadResponse> {
+  return platform.http.upload({
+    url: joinUrl(settings.apiroot, 'common/upload/image'),
+    file,
+    fileName,
+    name: 'image',
+  });
+}
+
+/** The JSON of an upload reply text, or null when it is not JSON. Never throws. */
+export function parseUploadReply<T = any>(text: unknown): T | null {
+  if (text && typeof text === 'object') return text as T;
+  if (typeof text !== 'string') return null;
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as T) : null;
+  } catch {
+    return null;
+  }
+}

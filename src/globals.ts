@@ -1,0 +1,46 @@
+// What every page reaches by name: the page helpers as global properties (templates) and the
+// global components. Script code imports the same modules directly.
+import type { App } from 'vue';
+import { msg, msgok, gopage, navTo, openLink, $api } from '@/core/helpers';
+import { $request, legacyRequest } from '@/core/request';
+import { $Api } from '@/core/api';
+import { $storage } from '@/core/storage';
+import { $utils } from '@/core/utils';
+import { $act } from '@/utils/act';
+import { tool } from '@/utils/tool';
+import { globalUtil } from '@/utils/chat';
+import { settings } from '@/config/settings';
+import { KEY_USER_INFO } from '@/store/keys';
+import PendingComponent from '@/components/pending/PendingComponent.vue';
+
+export function installGlobals(app: App): void {
+  const g = app.config.globalProperties as Record<string, unknown>;
+  Object.assign(g, {
+    msg,
+    msgok,
+    gopage,
+    navTo,
+    openLink,
+    $api,
+    $request,
+    $legacy: legacyRequest,
+    $Api,
+    $storage,
+    $utils,
+    $act,
+    tool,
+    globalUtil,
+    $noClicks: globalUtil.noMultipleClicks,
+    api: settings.apiroot,
+  });
+  // read from storage each time, so a login elsewhere shows at once
+  Object.defineProperty(g, 'userInfo', {
+    get: () => {
+      const r = $storage.getStorageSync(KEY_USER_INFO) as { data?: unknown } | '';
+      return r ? r.data : undefined;
+    },
+  });
+  // the points dialogs register here; they render nothing until the points market is built
+  app.component('buy-point', PendingComponent);
+  app.component('exchange-point', PendingComponent);
+}

@@ -1,0 +1,16 @@
+// The app object: installs the platform, the page helpers and the store, then mounts the runtime.
+import { createApp } from 'vue';
+import { setPlatform } from '@/platform';
+import { createBrowserPlatform } from '@/platform/browser';
+import { AppShell, startRuntime } from '@/runtime';
+import { installGlobals } from '@/globals';
+import { store } from '@/store';
+import { launchApp } from '@/launch';
+
+setPlatform(createBrowserPlatform());
+
+const app = createApp(AppShell);
+app.use(store);
+installGlobals(app);
+void startRuntime(app, '#app');
+void launchApp();

@@ -1,0 +1,213 @@
+// The platform for unit and page tests: memory storage, recorded feedback, answers set by the test.
+// Requests go over the real fetch-based http (so a page test talks to a sandbox server started in
+// the same process) and are recorded too.
+import { setPlatform } from './index';
+import type {
+  DeviceIdentity,
+  HttpPort,
+  HttpRequest,
+  LocationResult,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from './types';
+import { createHttp } from './browser/http';
+import { parseStored, toStored } from './browser/storage';
+
+export interface FakeLog {
+  toasts: ToastOptions[];
+  modals: ModalOptions[];
+  loading: { title: string; mask?: boolean }[];
+  loadingHidden: number;
+  toastHidden: number;
+  actionSheets: string[][];
+  /** URLs opened in the system browser */
+  opened: string[];
+  exits: number;
+  hashes: { hash: string; replace: boolean }[];
+  requests: HttpRequest[];
+  uploads: UploadRequest[];
+  launchHidden: number;
+  reloads: number;
+}
+
+export interface FakePlatform extends Platform {
+  log: FakeLog;
+  clipboardText: string;
+  /** device storage: key → JSON text */
+  storageData: Map<string, string>;
+  /** secure store: key → value (kept plain: it is a fake) */
+  secureData: Map<string, string>;
+  /** answer of the next modals (default confirm) */
+  modalAnswer: (o: ModalOptions) => ModalResult;
+  /** index tapped in the next action sheets, null to cancel (default the first item) */
+  actionSheetAnswer: (items: string[]) => number | null;
+  systemInfo: SystemInfo;
+  deviceInfo: DeviceIdentity;
+  locationAnswer: () => Promise<LocationResult>;
+  /** fires the onBackKey handlers, as the system back key would */
+  backKey(): void;
+}
+
+export interface FakeOptions {
+  /** the http to record; defaults to the real fetch-based http of browser/http.ts */
+  http?: HttpPort;
+  systemInfo?: Partial<SystemInfo>;
+  deviceInfo?: Partial<DeviceIdentity>;
+  /** the address bar's hash at start (without "#"), read by the runtime to pick its first page */
+  hash?: string;
+}
+
+export const defaultSystemInfo: SystemInfo = {
+  platform: 'android',
+  statusBarHeight: 24,
+  windowWidth: 375,
+  windowHeight: 812,
+  screenWidth: 375,
+  screenHeight: 812,
+  locationEnabled: true,
+  locationAuthorized: true,
+  appVersion: '1.1.4',
+};
+
+export const defaultDeviceInfo: DeviceIdentity = {
+  uuid: 'test-device-uuid',
+  deviceModel: 'test',
+  pushClientId: '',
+};
+
+export const defaultLocation: LocationResult = { longitude: 116.397128, latitude: 39.916527 };
+
+/**
+ * The test window of happy-dom has its own origin (http://localhost:3000) and enforces the
+ * same-origin policy, while the app and the sandbox share one origin in real use: let the test
+ * window reach the in-process sandbox on its free port.
+ */
+function relaxTestWindowOrigin(): void {
+  const happy = (
+    globalThis as { happyDOM?: { settings?: { fetch?: { disableSameOriginPolicy?: boolean } } } }
+  ).happyDOM;
+  if (happy?.settings?.fetch) happy.settings.fetch.disableSameOriginPolicy = true;
+}
+
+function defaultHttp(): HttpPort {
+  relaxTestWindowOrigin();
+  return createHttp();
+}
+
+export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
+  const log: FakeLog = {
+    toasts: [],
+    modals: [],
+    loading: [],
+    loadingHidden: 0,
+    toastHidden: 0,
+    actionSheets: [],
+    opened: [],
+    exits: 0,
+    hashes: [],
+    requests: [],
+    uploads: [],
+    launchHidden: 0,
+    reloads: 0,
+  };
+  const http = opts.http ?? defaultHttp();
+  const storageData = new Map<string, string>();
+  const secureData = new Map<string, string>();
+  const backHandlers = new Set<() => void>();
+  let hash = opts.hash ?? '';
+
+  const fake: FakePlatform = {
+    log,
+    clipboardText: '',
+    storageData,
+    secureData,
+    modalAnswer: () => ({ confirm: true, cancel: false }),
+    actionSheetAnswer: () => 0,
+    systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
+    deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
+    locationAnswer: async () => ({ ...defaultLocation }),
+    backKey() {
+      for (const handler of [...backHandlers]) handler();
+    },
+
+    storage: {
+      get: (key) => parseStored(storageData.get(key)),
+      set(key, value) {
+        const text = toStored(value);
+        if (text === null) storageData.delete(key);
+        else storageData.set(key, text);
+      },
+      remove: (key) => void storageData.delete(key),
+      clear: () => storageData.clear(),
+      keys: () => [...storageData.keys()],
+    },
+    secureStore: {
+      get: async (key) => secureData.get(key) ?? null,
+      set: async (key, value) => void (value === null ? secureData.delete(key) : secureData.set(key, value)),
+      remove: async (key) => void secureData.delete(key),
+    },
+    http: {
+      request(req) {
+        log.requests.push(req);
+        return http.request(req);
+      },
+      upload(req) {
+        log.uploads.push(req);
+        return http.upload(req);
+      },
+      download: (req) => http.download(req),
+    },
+    feedback: {
+      showToast: (o) => void log.toasts.push(o),
+      hideToast: () => void log.toastHidden++,
+      async showModal(o) {
+        log.modals.push(o);
+        return fake.modalAnswer(o);
+      },
+      showLoading: (o) => void log.loading.push(o),
+      hideLoading: () => void log.loadingHidden++,
+      async showActionSheet({ itemList }) {
+        log.actionSheets.push(itemList);
+        const index = fake.actionSheetAnswer(itemList);
+        if (index === null) throw { errMsg: 'showActionSheet:fail cancel' };
+        return { tapIndex: index };
+      },
+    },
+    clipboard: {
+      setData: async (text) => void (fake.clipboardText = text),
+      getData: async () => fake.clipboardText,
+    },
+    device: {
+      getSystemInfo: () => ({ ...fake.systemInfo }),
+      getDeviceInfo: async () => ({ ...fake.deviceInfo }),
+    },
+    location: { getLocation: () => fake.locationAnswer() },
+    browser: { openURL: (url) => void log.opened.push(url) },
+    app: { exit: () => void log.exits++ },
+    shell: {
+      getHash: () => hash,
+      setHash(next, replace) {
+        hash = next;
+        log.hashes.push({ hash: next, replace });
+      },
+      onBackKey(handler) {
+        backHandlers.add(handler);
+        return () => void backHandlers.delete(handler);
+      },
+      hideLaunchScreen: () => void log.launchHidden++,
+      reload: () => void log.reloads++,
+    },
+  };
+  return fake;
+}
+
+/** Create a fake platform and install it with setPlatform(). */
+export function installFakePlatform(opts?: FakeOptions): FakePlatform {
+  const fake = createFakePlatform(opts);
+  setPlatform(fake);
+  return fake;
+}

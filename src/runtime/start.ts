@@ -1,0 +1,10 @@
+import type { App } from 'vue';
+import { platform } from '@/platform';
+import { backKey, startAt } from './stack';
+
+/** Mount the app and open the first page (the address bar's route, else the entry page). */
+export function startRuntime(app: App, el: string | Element): Promise<void> {
+  app.mount(el);
+  platform.shell.onBackKey(backKey);
+  return startAt(platform.shell.getHash());
+}
