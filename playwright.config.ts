@@ -25,7 +25,8 @@ export default defineConfig({
       executablePath: findChromium(),
       args: chromiumArgs(),
     },
-    permissions: ['clipboard-read', 'clipboard-write'],
+    permissions: ['clipboard-read', 'clipboard-write', 'geolocation'],
+    geolocation: { latitude: 39.00125, longitude: 114.563582 },
   },
   webServer: {
     command: `node --import tsx sandbox/main.ts`,

@@ -31,6 +31,11 @@ export async function nextReply(request: APIRequestContext, next: NextReply): Pr
   expect(r.ok()).toBe(true);
 }
 
+/** Drop the scenarios not used yet. */
+export async function clearReplies(request: APIRequestContext): Promise<void> {
+  expect((await request.post('__sandbox/next/clear')).ok()).toBe(true);
+}
+
 export async function requestLog(request: APIRequestContext): Promise<{ method: string; path: string }[]> {
   const r = await request.get('__sandbox/requests');
   const body = await r.json();
@@ -55,4 +60,84 @@ export async function storageValue(page: Page, key: string): Promise<unknown> {
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#/${route.replace(/[/?]/g, (c) => `\\${c}`)}($|\\?|&)`));
+}
+
+/**
+ * Keep a secret the way the app's secure store does (AES-GCM under the store's own
+ * non-extractable key in IndexedDB), as a phone that signed in before would have it.
+ */
+export async function seedSecret(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([k, v]) => {
+      const req = indexedDB.open('secure-store', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('values');
+      };
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        req.onsuccess = () => res(req.result);
+        req.onerror = () => rej(req.error);
+      });
+      const get = <T>(store: string, id: string) =>
+        new Promise<T | undefined>((res, rej) => {
+          const r = db.transaction(store).objectStore(store).get(id);
+          r.onsuccess = () => res(r.result as T | undefined);
+          r.onerror = () => rej(r.error);
+        });
+      const put = (store: string, id: string, item: unknown) =>
+        new Promise<void>((res, rej) => {
+          const r = db.transaction(store, 'readwrite').objectStore(store).put(item, id);
+          r.onsuccess = () => res();
+          r.onerror = () => rej(r.error);
+        });
+      let master = await get<CryptoKey>('keys', 'master');
+      if (!master) {
+        master = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await put('keys', 'master', master);
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(k) },
+        master,
+        new TextEncoder().encode(v),
+      );
+      await put('values', k, { iv, data });
+      db.close();
+    },
+    [key, value] as const,
+  );
+}
+
+/** Whether the secure store holds a value under the key. */
+export async function hasSecret(page: Page, key: string): Promise<boolean> {
+  return page.evaluate(async (k) => {
+    const req = indexedDB.open('secure-store', 1);
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      req.onsuccess = () => res(req.result);
+      req.onerror = () => rej(req.error);
+    });
+    const found = await new Promise<unknown>((res, rej) => {
+      const r = db.transaction('values').objectStore('values').get(k);
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    db.close();
+    return found !== undefined;
+  }, key);
+}
+
+/** Set device-storage keys in the running app's origin. */
+export async function setStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(value));
+  }, values);
+}
+
+/** Start the app afresh at a route (a plain goto would only change the hash of the running app). */
+export async function startAt(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`./#/${route}`);
 }

@@ -119,6 +119,10 @@ export class TestState {
     return this.log.filter((r) => (!path || r.path === path) && (!method || r.method === method));
   }
 
+  clearScenarios(): void {
+    this.scenarios = [];
+  }
+
   clearRequests(): void {
     this.log = [];
   }
@@ -159,8 +163,14 @@ export function isPageLoad(req: FastifyRequest, path: string): boolean {
 async function applyScenario(scenario: Scenario, req: FastifyRequest, reply: FastifyReply) {
   if (scenario.delayMs) await sleep(scenario.delayMs);
   if (scenario.drop) {
+    // cut the connection in the middle of the reply: a connection closed before any byte makes
+    // browsers quietly send an idempotent request again, which would hide the failure
     reply.hijack();
-    req.raw.socket?.destroy();
+    const socket = req.raw.socket;
+    socket?.write(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"sta',
+      () => socket.destroy(),
+    );
     return reply;
   }
   if (scenario.emptyBody) return reply.code(scenario.httpStatus ?? 200).send('');

@@ -22,15 +22,16 @@ function chunk(type, data) {
   c.writeUInt32BE(crc(td));
   return Buffer.concat([len, td, c]);
 }
-function png(pixels) {
-  const raw = Buffer.alloc((S * 4 + 1) * S);
-  for (let y = 0; y < S; y++) {
-    raw[y * (S * 4 + 1)] = 0;
-    for (let x = 0; x < S * 4; x++) raw[y * (S * 4 + 1) + 1 + x] = pixels[y * S * 4 + x];
+const png = (pixels) => pngOf(pixels, S, S);
+function pngOf(pixels, W, H) {
+  const raw = Buffer.alloc((W * 4 + 1) * H);
+  for (let y = 0; y < H; y++) {
+    raw[y * (W * 4 + 1)] = 0;
+    for (let x = 0; x < W * 4; x++) raw[y * (W * 4 + 1) + 1 + x] = pixels[y * W * 4 + x];
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(S, 0);
-  ihdr.writeUInt32BE(S, 4);
+  ihdr.writeUInt32BE(W, 0);
+  ihdr.writeUInt32BE(H, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
   return Buffer.concat([
@@ -74,10 +75,29 @@ function draw(inside, [r, g, b]) {
     }
   return png(px);
 }
+// the title bar's back arrow: a white chevron, 18 x 30 in its own box
+function chevron() {
+  const W = 18 * 2, H = 30 * 2;
+  const px = new Uint8Array(W * H * 4);
+  const inside = (x, y) => {
+    const d = Math.abs(y - H / 2) * (0.62 * W / (H / 2));
+    const edge = W * 0.78 - d;
+    return x > edge - W * 0.2 && x < edge;
+  };
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
+      let n = 0;
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
+      px.set([255, 255, 255, Math.round((n / 16) * 255)], (y * W + x) * 4);
+    }
+  return pngOf(px, W, H);
+}
 const normal = [0xc0, 0xc4, 0xcc];
 const selected = [0xfe, 0x88, 0x02];
 for (const [name, fn] of Object.entries(shapes)) {
   writeFileSync(`src/static/${name}.png`, draw(fn, normal));
   writeFileSync(`src/static/${name}ed.png`, draw(fn, selected));
 }
+writeFileSync('src/static/back.png', chevron());
 console.log('icons written');

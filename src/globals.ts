@@ -12,6 +12,7 @@ import { globalUtil } from '@/utils/chat';
 import { settings } from '@/config/settings';
 import { KEY_USER_INFO } from '@/store/keys';
 import PendingComponent from '@/components/pending/PendingComponent.vue';
+import AppHead from '@/components/head/head.vue';
 
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>;
@@ -40,6 +41,8 @@ export function installGlobals(app: App): void {
       return r ? r.data : undefined;
     },
   });
+  app.component('app-head', AppHead);
+  app.component('headtitle', AppHead);
   // the points dialogs register here; they render nothing until the points market is built
   app.component('buy-point', PendingComponent);
   app.component('exchange-point', PendingComponent);

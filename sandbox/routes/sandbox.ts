@@ -44,6 +44,11 @@ const sandboxRoutes = (state: TestState): FastifyPluginAsync =>
 
     app.get('/__sandbox/next', async () => ok(state.pendingScenarios()));
 
+    app.post('/__sandbox/next/clear', async () => {
+      state.clearScenarios();
+      return ok(null, 'cleared');
+    });
+
     app.get<{ Querystring: { path?: string; method?: string } }>('/__sandbox/requests', async (req) =>
       ok(state.requests({ path: req.query.path, method: req.query.method })),
     );
