@@ -77,10 +77,11 @@ function draw(inside, [r, g, b]) {
 }
 // the title bar's back arrow: a white chevron, 18 x 30 in its own box
 function chevron() {
-  const W = 18 * 2, H = 30 * 2;
+  const W = 18 * 2,
+    H = 30 * 2;
   const px = new Uint8Array(W * H * 4);
   const inside = (x, y) => {
-    const d = Math.abs(y - H / 2) * (0.62 * W / (H / 2));
+    const d = Math.abs(y - H / 2) * ((0.62 * W) / (H / 2));
     const edge = W * 0.78 - d;
     return x > edge - W * 0.2 && x < edge;
   };
