@@ -3,6 +3,7 @@
 // the same process) and are recorded too.
 import { setPlatform } from './index';
 import type {
+  ShareRequest,
   DeviceIdentity,
   HttpPort,
   HttpRequest,
@@ -32,6 +33,11 @@ export interface FakeLog {
   uploads: UploadRequest[];
   launchHidden: number;
   reloads: number;
+  /** numbers handed to the phone call */
+  calls: string[];
+  shares: ShareRequest[];
+  systemShares: { title?: string; summary?: string; href?: string }[];
+  installs: string[];
 }
 
 export interface FakePlatform extends Platform {
@@ -50,6 +56,14 @@ export interface FakePlatform extends Platform {
   locationAnswer: () => Promise<LocationResult>;
   /** fires the onBackKey handlers, as the system back key would */
   backKey(): void;
+  /** share services offered (default WeChat) */
+  shareProviders: string[];
+  /** answer of the next share: resolve, or reject with {errMsg} */
+  shareAnswer: (req: ShareRequest) => Promise<void>;
+  /** what the update port reports: kind, and how a download goes */
+  updateKind: 'android' | 'ios' | 'none';
+  downloadAnswer: (onProgress?: (p: number) => void) => Promise<{ tempFilePath: string }>;
+  installAnswer: (path: string) => Promise<void>;
 }
 
 export interface FakeOptions {
@@ -113,6 +127,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     uploads: [],
     launchHidden: 0,
     reloads: 0,
+    calls: [],
+    shares: [],
+    systemShares: [],
+    installs: [],
   };
   const http = opts.http ?? defaultHttp();
   const storageData = new Map<string, string>();
@@ -127,6 +145,14 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     secureData,
     modalAnswer: () => ({ confirm: true, cancel: false }),
     actionSheetAnswer: () => 0,
+    shareProviders: ['weixin'],
+    shareAnswer: async () => undefined,
+    updateKind: 'android',
+    downloadAnswer: async (onProgress) => {
+      onProgress?.(100);
+      return { tempFilePath: '_doc/update/app.apk' };
+    },
+    installAnswer: async () => undefined,
     systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
     deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
     locationAnswer: async () => ({ ...defaultLocation }),
@@ -188,6 +214,23 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     location: { getLocation: () => fake.locationAnswer() },
     browser: { openURL: (url) => void log.opened.push(url) },
     app: { exit: () => void log.exits++ },
+    phone: { makePhoneCall: (n) => void log.calls.push(n) },
+    share: {
+      providers: async () => [...fake.shareProviders],
+      share: async (req) => {
+        log.shares.push(req);
+        return fake.shareAnswer(req);
+      },
+      systemShare: async (req) => void log.systemShares.push(req),
+    },
+    appUpdate: {
+      kind: () => fake.updateKind,
+      download: ({ onProgress }) => fake.downloadAnswer(onProgress),
+      install: async (path) => {
+        log.installs.push(path);
+        return fake.installAnswer(path);
+      },
+    },
     shell: {
       getHash: () => hash,
       setHash(next, replace) {

@@ -162,6 +162,41 @@ export interface AppPort {
   exit(): void;
 }
 
+export interface PhonePort {
+  /** start a call; the number holds only digits and "+" */
+  makePhoneCall(phoneNumber: string): void;
+}
+
+export type ShareScene = 'session' | 'timeline';
+
+export interface ShareRequest {
+  /** WeChat friends ("session") or the WeChat timeline */
+  scene: ShareScene;
+  /** 0 a web page, 1 text, 2 a picture */
+  type: 0 | 1 | 2;
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+}
+
+export interface SharePort {
+  /** the share services the device offers ("weixin", ...) */
+  providers(): Promise<string[]>;
+  /** rejects with {errMsg} when the share fails or is cancelled */
+  share(req: ShareRequest): Promise<void>;
+  /** the system share sheet */
+  systemShare(req: { title?: string; summary?: string; href?: string }): Promise<void>;
+}
+
+export interface AppUpdatePort {
+  /** 'android' can download and install a package; 'ios' opens the store page */
+  kind(): 'android' | 'ios' | 'none';
+  download(req: { url: string; onProgress?: (percent: number) => void }): Promise<{ tempFilePath: string }>;
+  /** install a downloaded package; rejects with {errMsg} */
+  install(tempFilePath: string): Promise<void>;
+}
+
 /** What the page runtime needs of its host window. */
 export interface ShellPort {
   /** current location hash without the leading "#" */
@@ -187,4 +222,7 @@ export interface Platform {
   browser: BrowserPort;
   app: AppPort;
   shell: ShellPort;
+  phone: PhonePort;
+  share: SharePort;
+  appUpdate: AppUpdatePort;
 }
