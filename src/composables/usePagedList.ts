@@ -1,0 +1,64 @@
+// Paged lists: "refresh" loads page 1 and replaces the rows, "add" loads the next page and appends.
+// A page that returns `limit` rows keeps "more"; fewer means no more. One request at a time: an
+// "add" while a load runs is ignored, a "refresh" supersedes it and the older reply is dropped.
+// The empty state shows only after a reply.
+import { computed, ref, shallowRef, type Ref } from 'vue';
+import { useLatest } from './useLatest';
+
+export type LoadKind = 'refresh' | 'add';
+export type LoadStatus = 'more' | 'loading' | 'nomore';
+
+export interface PagedListOptions<T> {
+  limit: number;
+  /** one page of rows; a rejection keeps the list as it was */
+  fetch: (page: number, limit: number) => Promise<T[] | null | undefined>;
+  /** called with the rejection of a failed load (pages toast it) */
+  onError?: (err: unknown) => void;
+}
+
+export function usePagedList<T>(opts: PagedListOptions<T>) {
+  const list = shallowRef<T[]>([]) as Ref<T[]>;
+  const page = ref(0);
+  const loadStatus = ref<LoadStatus>('more');
+  const loading = ref(false);
+  /** true once a reply for the current list has come */
+  const loaded = ref(false);
+  const latest = useLatest();
+
+  async function load(kind: LoadKind = 'refresh'): Promise<void> {
+    if (kind === 'add' && (loading.value || loadStatus.value === 'nomore')) return;
+    const ticket = latest.next();
+    const target = kind === 'refresh' ? 1 : page.value + 1;
+    loading.value = true;
+    if (kind === 'add') loadStatus.value = 'loading';
+    try {
+      const rows = (await opts.fetch(target, opts.limit)) ?? [];
+      if (!latest.isCurrent(ticket)) return;
+      const got = Array.isArray(rows) ? rows : [];
+      list.value = kind === 'refresh' ? got : [...list.value, ...got];
+      page.value = target;
+      loadStatus.value = got.length >= opts.limit ? 'more' : 'nomore';
+      loaded.value = true;
+    } catch (err) {
+      if (!latest.isCurrent(ticket)) return;
+      if (kind === 'add') loadStatus.value = 'more';
+      loaded.value = true;
+      opts.onError?.(err);
+    } finally {
+      if (latest.isCurrent(ticket)) loading.value = false;
+    }
+  }
+
+  /** forget the rows (a new tab or filter); a reply still in flight is dropped */
+  function reset(): void {
+    latest.cancel();
+    list.value = [];
+    page.value = 0;
+    loadStatus.value = 'more';
+    loading.value = false;
+    loaded.value = false;
+  }
+
+  const empty = computed(() => loaded.value && !loading.value && list.value.length === 0);
+  return { list, page, loadStatus, loading, loaded, empty, load, reset };
+}
