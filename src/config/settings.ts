@@ -8,6 +8,14 @@ function defaultRoot(): string {
   return loc?.origin && loc.origin !== 'null' ? `${loc.origin}/` : 'http://127.0.0.1:8787/';
 }
 
+/** A comma-separated list of host names from the environment. */
+function hostList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean);
+}
+
 export const settings = {
   /** API root */
   apiroot: env.VITE_API_ROOT || defaultRoot(),
@@ -18,7 +26,20 @@ export const settings = {
   versionCode: 114,
   /** app-wide platform value sent as X-App-Platform */
   appPlatform: env.VITE_APP_PLATFORM || 'app',
+  /** map web address opened where there is no map app: {lat} {lon} {name} {address} */
+  mapWebUrl:
+    env.VITE_MAP_WEB_URL || 'https://uri.amap.com/marker?position={lon},{lat}&name={name}&coordinate=wgs84',
   timeouts: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  /** the invite web host: invite links are this + "/h5/#/?codeInvite=" + code */
+  inviteWebHost: env.VITE_INVITE_WEB_HOST || 'https://h5.tallowin.example',
+  /** hosts whose pages the in-app web page tells who the user is (tkp); empty: the invite web host */
+  tkpHosts: hostList(env.VITE_TKP_HOSTS),
+  /** hosts an app package may be downloaded and installed from (https only) */
+  updateHosts: hostList(env.VITE_UPDATE_HOSTS ?? 'download.tallowin.example'),
+  /** the picture shown with a goods share in WeChat */
+  sharePicture: env.VITE_SHARE_PICTURE || 'https://assets.tallowin.example/share/share-logo.png',
+  /** the app's App Store id (the update prompt on iOS) */
+  appStoreId: env.VITE_APP_STORE_ID || '',
 };
 
 /** Join a root and a path with exactly one "/" between them. */

@@ -3,6 +3,7 @@
 // the same process) and are recorded too.
 import { setPlatform } from './index';
 import type {
+  PaymentRequest,
   ShareRequest,
   DeviceIdentity,
   HttpPort,
@@ -38,6 +39,9 @@ export interface FakeLog {
   shares: ShareRequest[];
   systemShares: { title?: string; summary?: string; href?: string }[];
   installs: string[];
+  previews: { urls: string[]; current?: number | string }[];
+  maps: { latitude: number; longitude: number; name?: string; address?: string }[];
+  payments: PaymentRequest[];
 }
 
 export interface FakePlatform extends Platform {
@@ -64,6 +68,10 @@ export interface FakePlatform extends Platform {
   updateKind: 'android' | 'ios' | 'none';
   downloadAnswer: (onProgress?: (p: number) => void) => Promise<{ tempFilePath: string }>;
   installAnswer: (path: string) => Promise<void>;
+  /** answer of the next payment: resolve when paid, reject with {errMsg, code} */
+  paymentAnswer: (req: PaymentRequest) => Promise<void>;
+  /** whether the Alipay (and WeChat) app counts as installed */
+  appsInstalled: boolean;
 }
 
 export interface FakeOptions {
@@ -131,6 +139,9 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     shares: [],
     systemShares: [],
     installs: [],
+    previews: [],
+    maps: [],
+    payments: [],
   };
   const http = opts.http ?? defaultHttp();
   const storageData = new Map<string, string>();
@@ -153,6 +164,8 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       return { tempFilePath: '_doc/update/app.apk' };
     },
     installAnswer: async () => undefined,
+    paymentAnswer: async () => undefined,
+    appsInstalled: true,
     systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
     deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
     locationAnswer: async () => ({ ...defaultLocation }),
@@ -222,6 +235,15 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         return fake.shareAnswer(req);
       },
       systemShare: async (req) => void log.systemShares.push(req),
+    },
+    media: { previewImage: (req) => void log.previews.push(req) },
+    map: { openLocation: (req) => void log.maps.push(req) },
+    payment: {
+      requestPayment: async (req) => {
+        log.payments.push(req);
+        return fake.paymentAnswer(req);
+      },
+      isAppInstalled: () => fake.appsInstalled,
     },
     appUpdate: {
       kind: () => fake.updateKind,

@@ -211,6 +211,43 @@ export interface ShellPort {
   reload(): void;
 }
 
+export interface MediaPort {
+  /** full-screen picture preview, starting at `current` (index or address) */
+  previewImage(req: { urls: string[]; current?: number | string }): void;
+}
+
+export interface MapPort {
+  /** open the platform's map at a position with a label and an address */
+  openLocation(req: { latitude: number; longitude: number; name?: string; address?: string }): void;
+}
+
+/** The seven fields a WeChat app payment is started with. */
+export interface WxAppPayParams {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  package: string;
+  noncestr: string;
+  timestamp: string;
+  sign: string;
+}
+
+export type PaymentRequest =
+  { provider: 'wxpay'; orderInfo: WxAppPayParams } | { provider: 'alipay'; orderInfo: string };
+
+export interface PaymentError {
+  errMsg: string;
+  /** 'cancel' when the user backed out, 'fail' otherwise */
+  code: 'cancel' | 'fail';
+}
+
+export interface PaymentPort {
+  /** hand the order to the provider's app; resolves when paid, rejects with a PaymentError */
+  requestPayment(req: PaymentRequest): Promise<void>;
+  /** whether another app is installed (Android package name, iOS URL scheme) */
+  isAppInstalled(app: { android: string; ios: string }): boolean;
+}
+
 export interface Platform {
   storage: StoragePort;
   secureStore: SecureStorePort;
@@ -225,4 +262,7 @@ export interface Platform {
   phone: PhonePort;
   share: SharePort;
   appUpdate: AppUpdatePort;
+  media: MediaPort;
+  map: MapPort;
+  payment: PaymentPort;
 }

@@ -8,6 +8,9 @@ import { createDevice } from './device';
 import { createFeedback } from './feedback';
 import { createHttp } from './http';
 import { createLocation } from './location';
+import { createMap } from './map';
+import { createMedia } from './media';
+import { createPayment } from './payment';
 import { createPhone } from './phone';
 import { createSecureStore } from './secureStore';
 import { createShare } from './share';
@@ -15,20 +18,26 @@ import { createShell } from './shell';
 import { createStorage } from './storage';
 
 export function createBrowserPlatform(): Platform {
+  const browser = createBrowser();
+  const http = createHttp();
+  const feedback = createFeedback();
   return {
     storage: createStorage(),
     secureStore: createSecureStore(),
-    http: createHttp(),
-    feedback: createFeedback(),
+    http,
+    feedback,
     clipboard: createClipboard(),
     device: createDevice(),
     location: createLocation(),
-    browser: createBrowser(),
+    browser,
     app: createAppPort(),
     shell: createShell(),
     phone: createPhone(),
     share: createShare(),
     appUpdate: createAppUpdate(),
+    media: createMedia(),
+    map: createMap(browser),
+    payment: createPayment(http, feedback),
   };
 }
 
