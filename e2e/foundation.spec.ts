@@ -9,6 +9,7 @@ import {
   seedSecret,
   setStorage,
   shot,
+  signIn,
   startAt,
   storageValue,
 } from './support';
@@ -28,10 +29,10 @@ test.describe('login gate', () => {
     await shot(page, 'gate-empty-storage');
   });
 
-  test('a login time of now opens the home tab', async ({ page }) => {
+  test('a login time of now opens the home tab', async ({ page, request }) => {
     await page.goto('./');
     await expectRoute(page, 'pages/public/login');
-    await setStorage(page, { infoDate: now() });
+    await signIn(page, request);
     await startAt(page, 'pages/init');
     await expectRoute(page, 'pages/index/index');
     await expect(page.locator('.tab-bar')).toBeVisible();
@@ -55,9 +56,9 @@ test.describe('login gate', () => {
   });
 });
 
-test('the four tabs switch', async ({ page }) => {
+test('the four tabs switch', async ({ page, request }) => {
   await page.goto('./');
-  await setStorage(page, { infoDate: now() });
+  await signIn(page, request);
   await startAt(page, 'pages/init');
   await expectRoute(page, 'pages/index/index');
   for (const [route, label] of [

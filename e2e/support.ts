@@ -141,3 +141,14 @@ export async function startAt(page: Page, route: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(`./#/${route}`);
 }
+
+/** Store what a password login leaves behind, with a token the sandbox really issued. */
+export async function signIn(page: Page, request: APIRequestContext, phone = '13800138000'): Promise<void> {
+  const reply = await (await request.post('__sandbox/login', { data: { phone } })).json();
+  await setStorage(page, {
+    infoDate: Date.now() / 1000,
+    account: phone,
+    _USER_ACCESS_TOKEN: reply.data.token,
+    userInfo: { status: 200, data: { uid: reply.data.uid, id: reply.data.uid, clientid: 'e2e-device' } },
+  });
+}

@@ -12,12 +12,18 @@ import fastifyWebsocket from '@fastify/websocket';
 import { Db, UPLOAD_LIMITS } from './db.ts';
 import { fail, normalisePath, sendNotFound } from './envelope.ts';
 import { installScenarioHooks, isPageLoad, TestState } from './scenarios.ts';
+import accountRoutes from './routes/account.ts';
 import merchantRoutes from './routes/merchant.ts';
 import assetRoutes from './routes/assets.ts';
 import authRoutes from './routes/auth.ts';
 import sandboxRoutes from './routes/sandbox.ts';
 import uploadRoutes from './routes/uploads.ts';
 import userRoutes from './routes/user.ts';
+import storefrontRoutes from './routes/storefront.ts';
+import orderRoutes from './routes/orders.ts';
+import payRoutes from './routes/pay.ts';
+import shareRoutes from './routes/share.ts';
+import commonRoutes from './routes/common.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -57,7 +63,19 @@ declare module 'fastify' {
 }
 
 /** Every API family; a new family is one more file under routes/ and one more line here. */
-const API_ROUTES = [authRoutes, userRoutes, uploadRoutes, assetRoutes, merchantRoutes];
+const API_ROUTES = [
+  authRoutes,
+  storefrontRoutes,
+  orderRoutes,
+  payRoutes,
+  userRoutes,
+  uploadRoutes,
+  assetRoutes,
+  merchantRoutes,
+  accountRoutes,
+  commonRoutes,
+  shareRoutes,
+];
 
 const CORS_HEADERS = [
   'Authorization',
@@ -126,6 +144,17 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   if (staticDir) {
     // one route per file of the build (wildcard off), so the hooks can tell files from API paths
     await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
+  }
+
+  const harnessDir = resolve(REPO_ROOT, 'dist-harness');
+  if (mode === 'test' && staticDir && existsSync(resolve(harnessDir, 'index.html'))) {
+    // the end-to-end tests' component harness (built by the e2e script), test mode only
+    await app.register(fastifyStatic, {
+      root: harnessDir,
+      prefix: '/__harness/',
+      wildcard: false,
+      decorateReply: false,
+    });
   }
 
   if (mode === 'test') {

@@ -9,10 +9,13 @@ import { $utils } from '@/core/utils';
 import { $act } from '@/utils/act';
 import { tool } from '@/utils/tool';
 import { globalUtil } from '@/utils/chat';
+import { $uchartOpt } from '@/utils/uchartOpt';
+import { clipboard } from '@/utils/passphrase';
 import { settings } from '@/config/settings';
 import { KEY_USER_INFO } from '@/store/keys';
 import PendingComponent from '@/components/pending/PendingComponent.vue';
 import AppHead from '@/components/head/head.vue';
+import AppSign from '@/components/sign/sign.vue';
 
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>;
@@ -31,6 +34,8 @@ export function installGlobals(app: App): void {
     $act,
     tool,
     globalUtil,
+    $uchartOpt,
+    clipboard,
     $noClicks: globalUtil.noMultipleClicks,
     api: settings.apiroot,
   });
@@ -43,6 +48,7 @@ export function installGlobals(app: App): void {
   });
   app.component('app-head', AppHead);
   app.component('headtitle', AppHead);
+  app.component('app-sign', AppSign);
   // the points dialogs register here; they render nothing until the points market is built
   app.component('buy-point', PendingComponent);
   app.component('exchange-point', PendingComponent);

@@ -60,6 +60,8 @@ export interface FakePlatform extends Platform {
   locationAnswer: () => Promise<LocationResult>;
   /** fires the onBackKey handlers, as the system back key would */
   backKey(): void;
+  /** requests and uploads still waiting for their reply */
+  inflight(): number;
   /** share services offered (default WeChat) */
   shareProviders: string[];
   /** answer of the next share: resolve, or reject with {errMsg} */
@@ -149,6 +151,11 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const backHandlers = new Set<() => void>();
   let hash = opts.hash ?? '';
 
+  let inflight = 0;
+  const track = <T>(p: Promise<T>): Promise<T> => {
+    inflight++;
+    return p.finally(() => inflight--);
+  };
   const fake: FakePlatform = {
     log,
     clipboardText: '',
@@ -172,6 +179,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     backKey() {
       for (const handler of [...backHandlers]) handler();
     },
+    inflight: () => inflight,
 
     storage: {
       get: (key) => parseStored(storageData.get(key)),
@@ -192,11 +200,11 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     http: {
       request(req) {
         log.requests.push(req);
-        return http.request(req);
+        return track(http.request(req));
       },
       upload(req) {
         log.uploads.push(req);
-        return http.upload(req);
+        return track(http.upload(req));
       },
       download: (req) => http.download(req),
     },

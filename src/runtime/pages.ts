@@ -7,6 +7,9 @@ type Loader = () => Promise<{ default: Component }>;
 
 const modules = import.meta.glob<{ default: Component }>([
   '/src/pages/**/*.vue',
+  // a page's own parts are bundled with the page, not offered as routes
+  '!/src/pages/**/components/**',
+  '!/src/pages/user/nav-heard.vue',
   '/src/components/head/head.vue',
   '/src/components/swiperpage/swiperpage.vue',
 ]);

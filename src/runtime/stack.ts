@@ -324,6 +324,11 @@ export function startAt(hash: string): Promise<void> {
   return reLaunch(url);
 }
 
+/** Resolves once every navigation asked for so far has run. */
+export function whenIdle(): Promise<unknown> {
+  return queue;
+}
+
 /** Tests: forget every page. */
 export function resetRuntime(): void {
   for (const e of [...runtimeState.stack, ...runtimeState.keptTabs]) unload(e);

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { $Api, buildApi } from '@/core/api';
 import { installFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake';
 import { AppShell, getCurrentPages, navigateTo, reLaunch } from '@/runtime';
-import { resetRuntime } from '@/runtime/stack';
+import { resetRuntime, whenIdle } from '@/runtime/stack';
 import { setPageResolver } from '@/runtime/pages';
 import { installGlobals } from '@/globals';
 import { createAppStore, store } from '@/store';
@@ -32,9 +32,14 @@ export interface PageTest {
   close(): Promise<void>;
 }
 
+/**
+ * Let the app move on: the navigations asked for run (a page's chunk may take a moment to load the
+ * first time), then a few turns of the event loop for replies from the in-process server to arrive
+ * and the pages to redraw. A reply the sandbox was told to delay is still pending afterwards.
+ */
 async function settleAll(): Promise<void> {
-  // a request to the in-process server takes a few turns of the event loop
   for (let i = 0; i < 5; i++) {
+    await whenIdle();
     await flushPromises();
     await new Promise((r) => setTimeout(r, 10));
   }

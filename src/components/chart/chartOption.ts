@@ -1,0 +1,445 @@
+// Turns a chart preset ($uchartOpt, in the chart kit's option names) and a page's chart data into
+// an ECharts option. Pure: the preset (shared between pages) and the data are only read, and the
+// option is built from fresh objects, so it can be handed to ECharts as it is.
+import type { ComposeOption } from 'echarts/core';
+import type {
+  BarSeriesOption,
+  GaugeSeriesOption,
+  LineSeriesOption,
+  PieSeriesOption,
+  RadarSeriesOption,
+} from 'echarts/charts';
+import type {
+  DataZoomComponentOption,
+  GridComponentOption,
+  LegendComponentOption,
+  RadarComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components';
+import type { ChartOption } from '@/utils/uchartOpt';
+
+export type ChartEOption = ComposeOption<
+  | LineSeriesOption
+  | BarSeriesOption
+  | PieSeriesOption
+  | RadarSeriesOption
+  | GaugeSeriesOption
+  | GridComponentOption
+  | LegendComponentOption
+  | TooltipComponentOption
+  | DataZoomComponentOption
+  | RadarComponentOption
+>;
+
+/** One series of the chart data. Pie and rose take slices {name, value} (or one number per series). */
+export interface ChartSeries {
+  name?: string;
+  /** values per category; for a gauge the pointer's share of the range, 0 to 1 */
+  data?: unknown;
+  color?: string;
+  [key: string]: unknown;
+}
+
+/** The chart data a page hands over beside its preset. */
+export interface ChartData {
+  /** the x-axis labels; radar indicator names; for a gauge the colour bands {value (0 to 1), color} */
+  categories?: unknown[];
+  series?: ChartSeries[];
+}
+
+/** Kinds this component draws; a word cloud is not part of ECharts' own charts. */
+export const DRAWN_KINDS = ['line', 'column', 'pie', 'rose', 'radar', 'gauge'] as const;
+
+// the chart kit's defaults where a preset leaves something out
+const DEFAULT_PADDING = [10, 10, 10, 10];
+const DEFAULT_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452'];
+const GRID_COLOR = '#CCCCCC';
+const LABEL_COLOR = '#666666';
+const LEGEND_HEIGHT = 24;
+const SCROLLBAR_HEIGHT = 6;
+
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+function values(data: unknown): (number | null)[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((v) => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    return Number.isFinite(n) ? n : null;
+  });
+}
+
+function padding(opts: ChartOption): [number, number, number, number] {
+  const p = Array.isArray(opts.padding) ? opts.padding : DEFAULT_PADDING;
+  const at = (i: number) => num(p[i]) ?? DEFAULT_PADDING[i];
+  return [at(0), at(1), at(2), at(3)];
+}
+
+function colors(opts: ChartOption): string[] {
+  return Array.isArray(opts.color) && opts.color.length ? [...opts.color] : [...DEFAULT_COLORS];
+}
+
+function legendShown(opts: ChartOption, seriesCount: number): boolean {
+  return opts.legend?.show !== false && seriesCount > 0;
+}
+
+/** The legend at the kit's position (bottom unless told); vertical at the left or right. */
+function legend(opts: ChartOption, p: number[]): LegendComponentOption {
+  const position = opts.legend?.position ?? 'bottom';
+  const lineHeight = num(opts.legend?.lineHeight);
+  const base: LegendComponentOption = {
+    show: true,
+    itemWidth: 14,
+    itemHeight: 10,
+    textStyle: { color: LABEL_COLOR },
+  };
+  if (lineHeight) base.itemGap = Math.max(4, lineHeight - 10);
+  if (position === 'top') return { ...base, top: p[0], left: 'center' };
+  if (position === 'left') return { ...base, orient: 'vertical', left: p[3], top: 'middle' };
+  if (position === 'right') return { ...base, orient: 'vertical', right: p[1], top: 'middle' };
+  return { ...base, bottom: p[2], left: 'center' };
+}
+
+/** Colour of series i: its own, else the palette's in turn. */
+const seriesColor = (s: ChartSeries, i: number, palette: string[]) =>
+  typeof s.color === 'string' && s.color ? s.color : palette[i % palette.length];
+
+function cartesian(kind: 'line' | 'column', opts: ChartOption, data: ChartData): ChartEOption {
+  const p = padding(opts);
+  const palette = colors(opts);
+  const categories = (data.categories ?? []).map(text);
+  const series = data.series ?? [];
+  const showLegend = legendShown(opts, series.length);
+  const legendBottom = showLegend && (opts.legend?.position ?? 'bottom') === 'bottom';
+  const dataLabel = opts.dataLabel !== false;
+
+  // scrolling: itemCount categories in view, the view starting at scrollAlign's end
+  const itemCount = Math.max(1, num(opts.xAxis?.itemCount) ?? 5);
+  const scrolls = opts.enableScroll === true && categories.length > itemCount;
+  const scrollBar = scrolls && opts.xAxis?.scrollShow === true;
+  const fromRight = opts.xAxis?.scrollAlign === 'right';
+  const startValue = fromRight ? categories.length - itemCount : 0;
+  const dataZoom: DataZoomComponentOption[] = [];
+  if (scrolls) {
+    const view = { startValue, endValue: startValue + itemCount - 1 };
+    dataZoom.push({ type: 'inside', xAxisIndex: 0, zoomLock: true, filterMode: 'none', ...view });
+    if (scrollBar)
+      dataZoom.push({
+        type: 'slider',
+        xAxisIndex: 0,
+        zoomLock: true,
+        filterMode: 'none',
+        ...view,
+        height: SCROLLBAR_HEIGHT,
+        bottom: p[2] + (legendBottom ? LEGEND_HEIGHT : 0),
+        left: p[3] + 24,
+        right: p[1] + 8,
+        showDetail: false,
+        showDataShadow: false,
+        brushSelect: false,
+        handleSize: 0,
+        moveHandleSize: 0,
+        borderColor: 'transparent',
+        backgroundColor: 'rgba(0,0,0,0.05)',
+        fillerColor: 'rgba(0,0,0,0.3)',
+      });
+  }
+
+  // y range from the first y-axis record; a maximum not above the minimum is left to ECharts
+  const range = opts.yAxis?.data?.[0] ?? {};
+  const min = num(range.min);
+  let max = num(range.max);
+  if (max !== undefined && min !== undefined && max <= min) max = undefined;
+  const dash = opts.yAxis?.gridType === 'dash';
+  const dashLength = num(opts.yAxis?.dashLength) ?? 4;
+
+  const line = opts.extra?.line ?? {};
+  const column = opts.extra?.column ?? {};
+
+  const eSeries = series.map((s, i): LineSeriesOption | BarSeriesOption => {
+    const color = seriesColor(s, i, palette);
+    const label = { show: dataLabel, position: 'top' as const, color: LABEL_COLOR, fontSize: 11 };
+    if (kind === 'line') {
+      const width = num(line.width) ?? 2;
+      return {
+        type: 'line',
+        name: text(s.name),
+        data: values(s.data),
+        color,
+        smooth: line.type === 'curve',
+        step: line.type === 'step' ? 'middle' : false,
+        lineStyle: { width },
+        symbol: 'circle',
+        symbolSize: 6,
+        label,
+        // the touched point: hollow (a white disc in the series' colour) or solid
+        emphasis: {
+          scale: 1.5,
+          itemStyle:
+            line.activeType === 'hollow'
+              ? { color: '#FFFFFF', borderColor: color, borderWidth: width }
+              : { color },
+        },
+      };
+    }
+    return {
+      type: 'bar',
+      name: text(s.name),
+      data: values(s.data),
+      color,
+      barMaxWidth: num(column.width) ?? 20,
+      stack: column.type === 'stack' ? 'total' : undefined,
+      label,
+    };
+  });
+
+  const option: ChartEOption = {
+    color: palette,
+    grid: {
+      top: p[0] + (dataLabel ? 12 : 0),
+      right: p[1],
+      bottom: p[2] + (legendBottom ? LEGEND_HEIGHT : 0) + (scrollBar ? SCROLLBAR_HEIGHT + 6 : 0),
+      left: p[3],
+      // the padding is measured to the outside of the axis labels
+      outerBoundsMode: 'same',
+      outerBoundsContain: 'axisLabel',
+    },
+    tooltip: {
+      trigger: 'axis',
+      confine: true,
+      axisPointer:
+        kind === 'column'
+          ? {
+              type: 'shadow',
+              shadowStyle: {
+                color: text(column.activeBgColor) || '#000000',
+                opacity: num(column.activeBgOpacity) ?? 0.08,
+              },
+            }
+          : { type: 'line', lineStyle: { color: GRID_COLOR } },
+    },
+    legend: showLegend ? legend(opts, p) : { show: false },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      boundaryGap: true,
+      axisLine: { lineStyle: { color: GRID_COLOR } },
+      axisTick: { show: false },
+      axisLabel: { color: LABEL_COLOR, hideOverlap: true },
+      splitLine: { show: opts.xAxis?.disableGrid !== true, lineStyle: { color: GRID_COLOR } },
+    },
+    yAxis: {
+      type: 'value',
+      min,
+      max,
+      axisLine: { show: false },
+      axisLabel: { color: LABEL_COLOR },
+      splitLine: {
+        show: true,
+        // a maximum the page set is rarely a round step: no extra line just above the top one
+        showMaxLine: max === undefined,
+        lineStyle: { color: GRID_COLOR, type: dash ? [dashLength, dashLength] : 'solid' },
+      },
+    },
+    series: eSeries,
+  };
+  if (dataZoom.length) option.dataZoom = dataZoom;
+  return option;
+}
+
+/** Slices of a pie or rose: the first series' {name, value} list, else one slice per series. */
+function slices(series: ChartSeries[]): { name: string; value: number; itemStyle?: { color: string } }[] {
+  const first = series[0]?.data;
+  if (Array.isArray(first) && first.some((d) => d && typeof d === 'object'))
+    return first
+      .filter((d): d is Record<string, unknown> => !!d && typeof d === 'object')
+      .map((d) => ({
+        name: text(d.name),
+        value: values([d.value])[0] ?? 0,
+        ...(typeof d.color === 'string' ? { itemStyle: { color: d.color } } : {}),
+      }));
+  return series.map((s) => ({
+    name: text(s.name),
+    value: values([s.data])[0] ?? 0,
+    ...(typeof s.color === 'string' ? { itemStyle: { color: s.color } } : {}),
+  }));
+}
+
+function pie(kind: 'pie' | 'rose', opts: ChartOption, data: ChartData): ChartEOption {
+  const p = padding(opts);
+  const extra = opts.extra?.[kind] ?? {};
+  const items = slices(data.series ?? []);
+  const showLegend = legendShown(opts, items.length);
+  const position = opts.legend?.position ?? 'bottom';
+  const border = extra.border === true;
+  // leave the legend's side free
+  const center: [string, string] =
+    showLegend && position === 'left'
+      ? ['60%', '50%']
+      : showLegend && position === 'right'
+        ? ['40%', '50%']
+        : showLegend && position === 'bottom'
+          ? ['50%', '45%']
+          : ['50%', '50%'];
+  const eSeries: PieSeriesOption = {
+    type: 'pie',
+    radius: ['0%', '60%'],
+    center,
+    // the kit counts the start clockwise from three o'clock, ECharts anticlockwise
+    startAngle: -(num(extra.offsetAngle) ?? 0) || 0,
+    data: items,
+    label: { show: opts.dataLabel !== false, color: LABEL_COLOR },
+    labelLine: { length: num(extra.labelWidth) ?? 15, length2: 8 },
+    itemStyle: border
+      ? { borderWidth: num(extra.borderWidth) ?? 2, borderColor: text(extra.borderColor) }
+      : {},
+    emphasis: { scale: true, scaleSize: num(extra.activeRadius) ?? 10 },
+  };
+  if (kind === 'rose') eSeries.roseType = extra.type === 'radius' ? 'radius' : 'area';
+  return {
+    color: colors(opts),
+    tooltip: { trigger: 'item', confine: true },
+    legend: showLegend ? legend(opts, p) : { show: false },
+    series: [eSeries],
+  };
+}
+
+function radar(opts: ChartOption, data: ChartData): ChartEOption {
+  const p = padding(opts);
+  const extra = opts.extra?.radar ?? {};
+  const series = data.series ?? [];
+  const palette = colors(opts);
+  const gridColor = text(extra.gridColor) || GRID_COLOR;
+  const max = num(extra.max);
+  const showLegend = legendShown(opts, series.length);
+  const position = opts.legend?.position ?? 'bottom';
+  return {
+    color: palette,
+    tooltip: { trigger: 'item', confine: true },
+    legend: showLegend ? legend(opts, p) : { show: false },
+    radar: {
+      shape: extra.gridType === 'circle' ? 'circle' : 'polygon',
+      center: [
+        showLegend && position === 'right' ? '42%' : showLegend && position === 'left' ? '58%' : '50%',
+        '50%',
+      ],
+      radius: '65%',
+      splitNumber: num(extra.gridCount) ?? 3,
+      indicator: (data.categories ?? []).map((c) => ({ name: text(c), max })),
+      axisName: { show: extra.labelShow !== false, color: LABEL_COLOR },
+      axisLine: { lineStyle: { color: gridColor } },
+      splitLine: { lineStyle: { color: gridColor } },
+      splitArea: { show: false },
+    },
+    series: [
+      {
+        type: 'radar',
+        label: { show: opts.dataLabel !== false },
+        data: series.map((s, i) => {
+          const color = seriesColor(s, i, palette);
+          return {
+            name: text(s.name),
+            value: values(s.data),
+            itemStyle: { color },
+            lineStyle: { width: extra.border === false ? 0 : 1, color },
+            areaStyle: { opacity: num(extra.opacity) ?? 0.2, color },
+          };
+        }),
+      },
+    ],
+  };
+}
+
+function gauge(opts: ChartOption, data: ChartData): ChartEOption {
+  const extra = opts.extra?.gauge ?? {};
+  const split = (extra.splitLine ?? {}) as Record<string, unknown>;
+  const pointer = (extra.pointer ?? {}) as Record<string, unknown>;
+  const palette = colors(opts);
+  const min = num(extra.startNumber) ?? 0;
+  const max = num(extra.endNumber) ?? 100;
+  // the kit gives angles in multiples of π clockwise from three o'clock; ECharts degrees anticlockwise
+  const start = num(extra.startAngle) ?? 0.75;
+  const end = num(extra.endAngle) ?? 0.25;
+  const sweep = ((((end - start) % 2) + 2) % 2 || 2) * 180;
+  const startAngle = 360 - start * 180;
+  const bands = (data.categories ?? [])
+    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+    .map((c, i): [number, string] => [num(c.value) ?? 1, text(c.color) || palette[i % palette.length]]);
+  const width = num(extra.width) ?? 15;
+  const share = values([data.series?.[0]?.data])[0] ?? 0;
+  const title = opts.title ?? {};
+  const subtitle = opts.subtitle ?? {};
+  const titleText = text(title.name);
+  return {
+    color: palette,
+    series: [
+      {
+        type: 'gauge',
+        startAngle,
+        endAngle: startAngle - sweep,
+        min,
+        max,
+        splitNumber: num(split.splitNumber) ?? 10,
+        radius: '80%',
+        axisLine: { lineStyle: { width, color: bands.length ? bands : [[1, palette[0]]] } },
+        splitLine: {
+          distance: -width,
+          length: num(split.width) ?? width,
+          lineStyle: { color: text(split.color) || '#FFFFFF', width: 2 },
+        },
+        axisTick: {
+          distance: -width,
+          splitNumber: num(split.childNumber) ?? 5,
+          length: num(split.childWidth) ?? width / 2,
+          lineStyle: { color: text(split.color) || '#FFFFFF', width: 1 },
+        },
+        axisLabel: { color: text(extra.labelColor) || LABEL_COLOR, distance: width + 6 },
+        pointer: {
+          width: (num(pointer.width) ?? 24) / 3,
+          itemStyle: { color: pointer.color === 'auto' || !pointer.color ? 'auto' : text(pointer.color) },
+        },
+        // the subtitle is the gauge's name line, the title its big figure
+        title: {
+          show: !!subtitle.name,
+          offsetCenter: [0, num(subtitle.offsetY) ?? 0],
+          fontSize: num(subtitle.fontSize) ?? 15,
+          color: text(subtitle.color) || LABEL_COLOR,
+        },
+        detail: {
+          show: !!titleText,
+          offsetCenter: [0, num(title.offsetY) ?? 0],
+          fontSize: num(title.fontSize) ?? 25,
+          color: text(title.color) || LABEL_COLOR,
+          formatter: () => titleText,
+        },
+        data: [{ value: min + share * (max - min), name: text(subtitle.name) }],
+      },
+    ],
+  };
+}
+
+/**
+ * The ECharts option of a chart kind drawn with a preset and chart data; null when there is
+ * nothing to draw (no data, no preset, or a kind this component does not draw).
+ */
+export function toEChartsOption(
+  kind: string,
+  opts: ChartOption | null | undefined,
+  data: ChartData | null | undefined,
+): ChartEOption | null {
+  if (!opts || !data) return null;
+  switch (kind) {
+    case 'line':
+    case 'column':
+      return cartesian(kind, opts, data);
+    case 'pie':
+    case 'rose':
+      return pie(kind, opts, data);
+    case 'radar':
+      return radar(opts, data);
+    case 'gauge':
+      return gauge(opts, data);
+    default:
+      return null;
+  }
+}

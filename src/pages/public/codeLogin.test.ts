@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPageTest, type PageTest } from '@/test/harness';
+import { getCurrentPages } from '@/runtime';
+import { DEMO_BUYER, TEST_SMS_CODE } from '../../../sandbox/demo';
+
+const ROUTE = '/pages/public/codeLogin';
+let t: PageTest;
+
+beforeEach(async () => {
+  t = await startPageTest();
+  await t.open(ROUTE);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await t.close();
+});
+
+const field = (key: string) => t.top().find(`input[data-key="${key}"]`);
+const codeButton = () => t.top().find('[data-test="code-btn"]');
+const requestsTo = (path: string) => t.platform.log.requests.filter((r) => r.url.endsWith(path));
+const lastToast = () => t.platform.log.toasts.at(-1);
+
+describe('SMS login', () => {
+  it('sends a code, counts down, and ignores taps while counting', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await codeButton().trigger('click');
+    expect(lastToast()?.title).toBe('请输入手机号');
+    await field('mobile').setValue(DEMO_BUYER.phone);
+    await codeButton().trigger('click');
+    await codeButton().trigger('click'); // the first send is still in flight
+    await t.settle();
+    expect(lastToast()).toMatchObject({ title: '验证码发送成功', icon: 'success', duration: 2500 });
+    expect(requestsTo('/api/register/verify')).toHaveLength(1);
+    expect(requestsTo('/api/register/verify')[0].data).toEqual({ phone: DEMO_BUYER.phone, type: 'login' });
+
+    vi.advanceTimersByTime(1000);
+    await t.settle();
+    expect(codeButton().text()).toBe('重新发送(60s)');
+    await codeButton().trigger('click');
+    await t.settle();
+    expect(requestsTo('/api/register/verify')).toHaveLength(1);
+  });
+
+  it('toasts the refusal of a code request and keeps the label', async () => {
+    await field('mobile').setValue('13612345678');
+    await codeButton().trigger('click');
+    await t.settle();
+    expect(lastToast()?.title).toBe('该手机号未注册');
+    expect(codeButton().text()).toBe('获取验证码');
+  });
+
+  it('stores only the token and restarts at home', async () => {
+    await field('mobile').setValue(DEMO_BUYER.phone);
+    await field('code').setValue(TEST_SMS_CODE);
+    await t.top().find('[data-test="submit"]').trigger('click');
+    await field('code').trigger('keydown', { key: 'Enter' });
+    await t.settle();
+    expect(requestsTo('/api/login/mobile')).toHaveLength(1);
+    expect(requestsTo('/api/login/mobile')[0].data).toEqual({
+      clientid: 1122,
+      account: DEMO_BUYER.phone,
+      captcha: TEST_SMS_CODE,
+    });
+    expect(t.platform.storage.keys()).toEqual(['_USER_ACCESS_TOKEN']);
+    const token = t.platform.storage.get('_USER_ACCESS_TOKEN') as string;
+    expect(t.sandbox.db.userForToken(token)?.uid).toBe(DEMO_BUYER.uid);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
+  it.each<[string, { code?: string; agree?: boolean }, string]>([
+    ['a wrong code', { code: '000000' }, '验证码错误或已过期'],
+    ['no tick', { agree: true }, '请同意平台用户协议'],
+    ['a short code', { code: '12345' }, '请输入验证码'],
+  ])('refuses %s and stores nothing', async (_name, change, toast) => {
+    if (change.agree) await t.top().find('[data-test="agree-row"]').trigger('click');
+    await field('mobile').setValue(DEMO_BUYER.phone);
+    await field('code').setValue(change.code ?? TEST_SMS_CODE);
+    await t.top().find('[data-test="submit"]').trigger('click');
+    await t.settle();
+    expect(lastToast()?.title).toBe(toast);
+    expect(t.platform.storage.keys()).toEqual([]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/codeLogin']);
+  });
+});
