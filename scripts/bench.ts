@@ -128,6 +128,63 @@ console.log('\nStart-up in Chromium, 4x CPU slowdown');
 console.table(rows);
 
 await benchHome();
+await benchCheckout();
+
+/**
+ * Buy now: from the tap on "立即购买" on goods detail (the spec sheet opens and is confirmed at
+ * once) to the checkout page showing its price, signed in, production build, 4x CPU slowdown.
+ */
+async function benchCheckout(): Promise<void> {
+  const server = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
+  const chrome = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const list: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const login = await fetch(server.url + '__sandbox/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '13800138000' }),
+      });
+      const token = ((await login.json()) as { data: { token: string } }).data.token;
+      const context = await chrome.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript((t) => {
+        localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
+        localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t));
+      }, token);
+      await page.goto(server.url + '#/pages/product/product?id=103');
+      const buy = page.locator('.page-frame:visible .main-btn', { hasText: '立即购买' });
+      await buy.waitFor();
+      await page.waitForTimeout(300);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const started = Date.now();
+      await buy.click();
+      await page.locator('.page-frame:visible .spec-sheet .confirm').click();
+      await page
+        .locator('.page-frame:visible [data-test="sum"] .money', { hasText: /[1-9]/ })
+        .waitFor({ timeout: 20_000 });
+      list.push(Date.now() - started);
+      await context.close();
+    }
+  } finally {
+    await chrome.close();
+    await server.close();
+  }
+  const sorted = [...list].sort((a, b) => a - b);
+  console.log('\nBuy now in Chromium, 4x CPU slowdown, signed in');
+  console.table([
+    {
+      measure: '"立即购买" on goods detail → checkout shows its price',
+      median: `${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`,
+      runs: sorted.map((t) => t.toFixed(0)).join(', '),
+    },
+  ]);
+}
 
 /**
  * The home tab for a signed-in user on the production build, 4x CPU slowdown: navigation start to

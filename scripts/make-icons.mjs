@@ -82,8 +82,9 @@ function chevron() {
   const px = new Uint8Array(W * H * 4);
   const inside = (x, y) => {
     const d = Math.abs(y - H / 2) * ((0.62 * W) / (H / 2));
-    const edge = W * 0.78 - d;
-    return x > edge - W * 0.2 && x < edge;
+    // "<": the tip on the left at mid-height, the arms running up and down to the right
+    const edge = W * 0.22 + d;
+    return x > edge && x < edge + W * 0.2;
   };
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++) {
