@@ -1,6 +1,6 @@
 // What every page reaches by name: the page helpers as global properties (templates) and the
 // global components. Script code imports the same modules directly.
-import type { App } from 'vue';
+import { defineAsyncComponent, type App } from 'vue';
 import { msg, msgok, gopage, navTo, openLink, $api } from '@/core/helpers';
 import { $request, legacyRequest } from '@/core/request';
 import { $Api } from '@/core/api';
@@ -15,7 +15,6 @@ import { settings } from '@/config/settings';
 import { KEY_USER_INFO } from '@/store/keys';
 import PendingComponent from '@/components/pending/PendingComponent.vue';
 import AppHead from '@/components/head/head.vue';
-import AppSign from '@/components/sign/sign.vue';
 
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>;
@@ -48,7 +47,11 @@ export function installGlobals(app: App): void {
   });
   app.component('app-head', AppHead);
   app.component('headtitle', AppHead);
-  app.component('app-sign', AppSign);
+  // loaded where a page places it: it brings the sign-in popup and the kit's icons
+  app.component(
+    'app-sign',
+    defineAsyncComponent(() => import('@/components/sign/sign.vue')),
+  );
   // the points dialogs register here; they render nothing until the points market is built
   app.component('buy-point', PendingComponent);
   app.component('exchange-point', PendingComponent);

@@ -1,48 +1,31 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFeedback } from './feedback';
+import type { FeedbackPort } from '../types';
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-const click = (selector: string) => (document.querySelector(selector) as HTMLElement).click();
-
-describe('browser feedback (Vant)', () => {
-  afterEach(() => {
-    document.body.innerHTML = '';
-  });
-
-  it('resolves a modal by its buttons', async () => {
-    const feedback = createFeedback();
-    const first = feedback.showModal({
-      title: '网络错误',
-      content: '网络开了小差',
-      cancelText: '复制错误',
-      confirmText: '刷新页面',
-    });
-    await tick();
-    expect(document.body.textContent).toContain('复制错误');
-    click('.van-dialog__cancel');
-    expect(await first).toEqual({ confirm: false, cancel: true });
-    const second = feedback.showModal({ title: '请打开手机GPS', showCancel: false });
-    await tick();
-    expect(document.querySelector('.van-dialog__cancel')).toBeNull();
-    click('.van-dialog__confirm');
-    expect(await second).toEqual({ confirm: true, cancel: false });
-  });
-
-  it('answers an action sheet with the tapped index', async () => {
-    const sheet = createFeedback().showActionSheet({ itemList: ['拍照', '从相册选择'] });
-    await tick();
-    (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click();
-    expect(await sheet).toEqual({ tapIndex: 1 });
-  });
-
-  it('hideLoading leaves a later toast in place', async () => {
-    const feedback = createFeedback();
-    feedback.showLoading({ title: '加载中' });
-    feedback.showToast({ title: '已保存', icon: 'none', duration: 2000 });
-    feedback.hideLoading();
-    await tick();
-    const toast = document.querySelector('.van-toast') as HTMLElement;
-    expect(toast.textContent).toContain('已保存');
-    expect(toast.style.display).not.toBe('none');
+describe('feedback loaded on first use', () => {
+  it('loads once and runs the calls made meanwhile in their order', async () => {
+    const calls: string[] = [];
+    let loads = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const real = {
+      showToast: (o: { title: string }) => calls.push(`toast ${o.title}`),
+      hideToast: () => calls.push('hideToast'),
+      showLoading: (o: { title: string }) => calls.push(`loading ${o.title}`),
+      hideLoading: () => calls.push('hideLoading'),
+      showModal: async () => (calls.push('modal'), { confirm: true, cancel: false }),
+      showActionSheet: async () => ({ tapIndex: 1 }),
+    } as unknown as FeedbackPort;
+    const f = createFeedback(async () => (loads++, await gate, real));
+    f.showLoading({ title: '正在加载...' });
+    f.hideLoading();
+    f.showToast({ title: '支付成功' });
+    const answer = f.showModal({ title: '提示' });
+    expect(calls).toEqual([]);
+    release();
+    expect(await answer).toEqual({ confirm: true, cancel: false });
+    f.hideToast(); // loaded: runs at once
+    expect(calls).toEqual(['loading 正在加载...', 'hideLoading', 'toast 支付成功', 'modal', 'hideToast']);
+    expect(loads).toBe(1);
   });
 });

@@ -1,116 +1,27 @@
-// Toasts, loading, modals and action sheets drawn with Vant. Toasts and the loading indicator share
-// Vant's one toast layer, as on the phone: a later one replaces an earlier one, and hideToast /
-// hideLoading close the layer only while it holds their own kind.
-import { createApp, h, ref } from 'vue';
-import {
-  ActionSheet,
-  closeToast,
-  showDialog,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-} from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import type { FeedbackPort, ModalOptions, ModalResult, ToastOptions } from '../types';
+// Toasts, loading, modals and action sheets, loaded on first use: Vant's feedback layer and its
+// styles (with the icon font) stay out of the first screen's bundle. Calls made before it has
+// loaded run in the order they were made once it has.
+import type { FeedbackPort } from '../types';
 
-type Layer = 'toast' | 'loading' | null;
+type Loader = () => Promise<FeedbackPort>;
 
-export function createFeedback(): FeedbackPort {
-  let layer: Layer = null;
-  let shown = 0; // which opening the layer holds, so a stale onClose does not clear a newer one
+const loadVant: Loader = () => import('./feedbackVant').then((m) => m.createVantFeedback());
 
-  const open = (kind: Exclude<Layer, null>, show: (onClose: () => void) => void) => {
-    const id = ++shown;
-    layer = kind;
-    show(() => {
-      if (shown === id) layer = null;
-    });
+export function createFeedback(load: Loader = loadVant): FeedbackPort & { preload(): void } {
+  let real: FeedbackPort | null = null;
+  let loading: Promise<FeedbackPort> | null = null;
+  const get = () => (loading ??= load().then((r) => (real = r)));
+  const run = (fn: (f: FeedbackPort) => void) => {
+    if (real) fn(real);
+    else void get().then(fn);
   };
-  const close = (kind: Exclude<Layer, null>) => {
-    if (layer !== kind) return;
-    layer = null;
-    closeToast();
-  };
-
   return {
-    showToast(opts: ToastOptions) {
-      // as on the phone, a toast without an icon carries the success icon; 'none' is text only
-      const icon = opts.icon ?? 'success';
-      const base = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask };
-      open('toast', (onClose) => {
-        const o = { ...base, onClose };
-        if (icon === 'success') showSuccessToast(o);
-        else if (icon === 'error') showFailToast(o);
-        else if (icon === 'loading') showLoadingToast(o);
-        else showToast({ ...o, type: 'text' });
-      });
-    },
-    hideToast: () => close('toast'),
-    showLoading({ title, mask }) {
-      open('loading', (onClose) =>
-        showLoadingToast({ message: title, duration: 0, forbidClick: !!mask, onClose }),
-      );
-    },
-    hideLoading: () => close('loading'),
-
-    async showModal(opts: ModalOptions): Promise<ModalResult> {
-      try {
-        await showDialog({
-          title: opts.title ?? '',
-          message: opts.content ?? '',
-          showCancelButton: opts.showCancel !== false,
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonText: opts.confirmText ?? '确定',
-          // a phone modal closes only by its buttons; closing on the back button would never settle
-          closeOnPopstate: false,
-        });
-        return { confirm: true, cancel: false };
-      } catch {
-        return { confirm: false, cancel: true };
-      }
-    },
-
-    showActionSheet({ itemList, title }) {
-      // Vant's ActionSheet has no function API: mount one for this call and remove it once closed
-      return new Promise((resolve, reject) => {
-        const root = document.createElement('div');
-        document.body.appendChild(root);
-        const show = ref(true);
-        let settled = false;
-        let unmounted = false;
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              transitionAppear: true,
-              onSelect: (_action: unknown, index: number) => finish(index),
-              // the cancel button, the mask, the close icon and the back button
-              'onUpdate:show': (value: boolean) => !value && finish(null),
-              onClosed: unmount,
-            }),
-        });
-        function finish(index: number | null) {
-          if (settled) return;
-          settled = true;
-          show.value = false;
-          if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' });
-          else resolve({ tapIndex: index });
-          setTimeout(unmount, 1000); // in case the leave transition never reports
-        }
-        function unmount() {
-          if (unmounted || !settled) return;
-          unmounted = true;
-          app.unmount();
-          root.remove();
-        }
-        app.mount(root);
-      });
-    },
+    showToast: (o) => run((f) => f.showToast(o)),
+    hideToast: () => run((f) => f.hideToast()),
+    showLoading: (o) => run((f) => f.showLoading(o)),
+    hideLoading: () => run((f) => f.hideLoading()),
+    showModal: (o) => get().then((f) => f.showModal(o)),
+    showActionSheet: (o) => get().then((f) => f.showActionSheet(o)),
+    preload: () => void get(),
   };
 }

@@ -21,6 +21,8 @@ export function createBrowserPlatform(): Platform {
   const browser = createBrowser();
   const http = createHttp();
   const feedback = createFeedback();
+  // fetch the feedback layer once the first screen is up, so the first toast is not kept waiting
+  setTimeout(() => feedback.preload(), 1500);
   return {
     storage: createStorage(),
     secureStore: createSecureStore(),
