@@ -181,6 +181,8 @@ export interface CartLine {
   /** order number once the line is ordered; an ordered line is not ordered again */
   orderId: string;
   createTime: string;
+  /** ticked in the shop cart of the older module paths */
+  selected?: boolean;
 }
 
 /** An address-book entry; its reply form `addressInfo` names `detail` as `address_info`. */
@@ -302,6 +304,150 @@ export interface ShopNotice {
   orderId: string;
   text: string;
   createTime: string;
+}
+
+// ---- paid courses (the older college area) ----
+
+/** A paid course of the catalogue, sold as a whole set or by chapters. */
+export interface Course {
+  id: number;
+  title: string;
+  /** picture path on this server */
+  thumb: string;
+  category_name: string;
+  teacher_name: string;
+  /** lessons of the course */
+  chapter_num: number;
+  marketprice: number;
+  productprice: number;
+  /** seller name; "" for the platform */
+  shopname: string;
+  /** the seller's phone numbers, comma separated */
+  connect: string;
+}
+
+/** `CourseOrder` as the sandbox keeps it; amounts in yuan. */
+export interface CourseOrder {
+  id: number;
+  uid: number;
+  goods_id: number;
+  /** -1 the whole set, otherwise the chapters bought as text ("1,2,3") */
+  chaper_arr: number | string;
+  total_price: number;
+  total_profit: number;
+  pay_price: number;
+  /** 0 unpaid; the payment's id once paid */
+  payid: number;
+  createTime: string;
+  /** cancelled or deleted by the buyer: kept, but listed nowhere */
+  removed: '' | 'cancelled' | 'deleted';
+}
+
+/** A course the user has bought and how far they are into it. */
+export interface Lesson {
+  uid: number;
+  goods_id: number;
+  learn_num: number;
+}
+
+function seedCourses() {
+  const pic = (name: string) => `/static-sandbox/picture/${name}`;
+  const courses: Course[] = [
+    {
+      id: 301,
+      title: '零基础家常菜30讲',
+      thumb: pic('course-cook'),
+      category_name: '烹饪',
+      teacher_name: '王师傅',
+      chapter_num: 30,
+      marketprice: 99,
+      productprice: 199,
+      shopname: '岚栖学堂',
+      connect: '13900139000,0312-5551234',
+    },
+    {
+      id: 302,
+      title: '手机摄影入门',
+      thumb: pic('course-photo'),
+      category_name: '摄影',
+      teacher_name: '李老师',
+      chapter_num: 8,
+      marketprice: 49.9,
+      productprice: 89,
+      shopname: '',
+      connect: '4008001234',
+    },
+    {
+      id: 303,
+      title: '小店经营与直播带货',
+      thumb: pic('course-shop'),
+      category_name: '经营',
+      teacher_name: '赵老师',
+      chapter_num: 12,
+      marketprice: 129,
+      productprice: 259,
+      shopname: '岚栖学堂',
+      connect: '13900139000',
+    },
+    {
+      id: 304,
+      title: '儿童英语启蒙',
+      thumb: pic('course-english'),
+      category_name: '英语',
+      teacher_name: 'Amy',
+      chapter_num: 0,
+      marketprice: 59,
+      productprice: 99,
+      shopname: '',
+      connect: '',
+    },
+  ];
+  const order = (o: Omit<CourseOrder, 'uid' | 'removed'>): CourseOrder => ({
+    uid: DEMO_BUYER.uid,
+    removed: '',
+    ...o,
+  });
+  const courseOrders: CourseOrder[] = [
+    order({
+      id: 1,
+      goods_id: 301,
+      chaper_arr: -1,
+      total_price: 99,
+      total_profit: 10,
+      pay_price: 89,
+      payid: 0,
+      createTime: '2024-06-05 09:30:00',
+    }),
+    order({
+      id: 2,
+      goods_id: 303,
+      chaper_arr: '1,2,3',
+      total_price: 32.25,
+      total_profit: 0,
+      pay_price: 32.25,
+      payid: 0,
+      createTime: '2024-06-04 20:12:45',
+    }),
+    order({
+      id: 3,
+      goods_id: 302,
+      chaper_arr: -1,
+      total_price: 49.9,
+      total_profit: 0,
+      pay_price: 49.9,
+      payid: 7001,
+      createTime: '2024-05-30 15:00:10',
+    }),
+  ];
+  const lessons: Lesson[] = [
+    { uid: DEMO_BUYER.uid, goods_id: 302, learn_num: 3 },
+    { uid: DEMO_BUYER.uid, goods_id: 304, learn_num: 0 },
+  ];
+  return {
+    courses: new Map(courses.map((c) => [c.id, c])),
+    courseOrders: new Map(courseOrders.map((o) => [o.id, o])),
+    lessons,
+  };
 }
 
 interface GoodsSeed {
@@ -448,6 +594,54 @@ const CATEGORIES: Category[] = [
   { id: 33, cateName: '美容美发', menu: '本地服务' },
 ];
 
+/** A node of the three-level category tree of the older goods pages; level 3 ids are `categories` ids. */
+export interface CatalogNode {
+  id: number;
+  name: string;
+  parent_id: number;
+  /** picture path on this server (level 3) */
+  pic?: string;
+  child?: CatalogNode[];
+}
+
+const leaf = (id: number, parent: number, name: string): CatalogNode => ({
+  id,
+  name,
+  parent_id: parent,
+  pic: `/static-sandbox/picture/category-${id}`,
+});
+const branch = (id: number, parent: number, name: string, child: CatalogNode[]): CatalogNode => ({
+  id,
+  name,
+  parent_id: parent,
+  child,
+});
+
+/** The goods tree (`cat_type` 0) and the service tree (`cat_type` 1). */
+function catalogTrees(): { goods: CatalogNode[]; service: CatalogNode[] } {
+  return {
+    goods: [
+      branch(1, 0, '数码服饰', [
+        branch(101, 1, '数码', [leaf(11, 101, '数码家电')]),
+        branch(102, 1, '服饰', [leaf(12, 102, '服饰鞋包')]),
+      ]),
+      branch(2, 0, '食品家居', [
+        branch(201, 2, '食品', [leaf(13, 201, '食品生鲜')]),
+        branch(202, 2, '家居', [leaf(14, 202, '家居日用')]),
+      ]),
+      branch(3, 0, '餐饮美食', [
+        branch(301, 3, '餐饮', [leaf(21, 301, '火锅'), leaf(22, 301, '小吃快餐'), leaf(23, 301, '茶饮甜品')]),
+      ]),
+    ],
+    service: [
+      branch(4, 0, '到家服务', [
+        branch(401, 4, '上门服务', [leaf(31, 401, '家政保洁'), leaf(32, 401, '家电维修')]),
+        branch(402, 4, '丽人', [leaf(33, 402, '美容美发')]),
+      ]),
+    ],
+  };
+}
+
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function seedOrder(
@@ -586,6 +780,14 @@ function seedStorefront() {
   return {
     goods,
     categories: new Map(CATEGORIES.map((c) => [c.id, c])),
+    catalogTree: catalogTrees(),
+    hotKeywords: ['蓝牙耳机', '火锅', 'T恤', '保洁', '绿茶'],
+    hotCategories: [
+      { id: 11, name: '数码家电' },
+      { id: 13, name: '食品生鲜' },
+      { id: 21, name: '火锅' },
+      { id: 22, name: '小吃快餐' },
+    ],
     collects: new Set([
       `${DEMO_BUYER.uid}:101`,
       `${DEMO_PROMOTER.uid}:101`,
@@ -593,7 +795,7 @@ function seedStorefront() {
       `${DEMO_MERCHANT.uid}:141`,
     ]),
     advertViews: new Set([`${DEMO_BUYER.uid}:121`, `${DEMO_PROMOTER.uid}:101`]),
-    cartLines: new Map<number, CartLine>(),
+    cartLines: new Map<number, CartLine>(seedCartLines().map((l) => [l.id, l])),
     addresses: new Map(addresses.map((a) => [a.id, a])),
     orders: new Map(orders.map((o) => [o.id, o])),
     orderKeys: new Map<string, OrderKey>(),
@@ -601,6 +803,26 @@ function seedStorefront() {
     shopNotices: [] as ShopNotice[],
   };
 }
+/** The buyer's shop cart: lines kept aside in two shops, one of them ticked. */
+function seedCartLines(): CartLine[] {
+  const line = (id: number, productId: number, unique: string, cartNum: number, selected: boolean) => ({
+    id,
+    uid: DEMO_BUYER.uid,
+    productId,
+    unique,
+    cartNum,
+    isNew: false,
+    orderId: '',
+    createTime: '2024-05-02 18:30:00',
+    selected,
+  });
+  return [
+    line(1, 101, 's101-1', 1, true),
+    line(2, 104, 's104-2', 2, false),
+    line(3, 121, 's121-1', 1, false),
+  ];
+}
+
 /** `RegionNode`: a node of the province, city and county tree of GET /api/city_list. */
 export interface RegionNode {
   label: string;
@@ -655,9 +877,29 @@ export interface VersionRecord {
   showNextDays: number;
 }
 
+/** A teacher of the college whom buyers may follow. */
+export interface Teacher {
+  id: number;
+  realname: string;
+  /** picture path on this server */
+  avatar: string;
+  describe: string;
+}
+
 export interface Tables {
+  /** "uid:merchantId" of every followed shop */
+  shopFollows: Set<string>;
+  /** "uid:teacherId" of every followed teacher */
+  teacherFollows: Set<string>;
+  teachers: Map<number, Teacher>;
   goods: Map<number, Goods>;
   categories: Map<number, Category>;
+  /** the category trees of the older goods pages */
+  catalogTree: { goods: CatalogNode[]; service: CatalogNode[] };
+  /** hot words of the search page, in their order */
+  hotKeywords: string[];
+  /** the tabs of the hot list; `id` is a `categories` id */
+  hotCategories: { id: number; name: string }[];
   /** "uid:goodsId" of every favourite */
   collects: Set<string>;
   /** "uid:goodsId" of every advert whose view reward has been paid */
@@ -682,6 +924,9 @@ export interface Tables {
   regions: RegionNode[];
   /** uid -> the days ("YYYY-MM-DD", China time) the user signed in, oldest first */
   signIns: Map<number, string[]>;
+  courses: Map<number, Course>;
+  courseOrders: Map<number, CourseOrder>;
+  lessons: Lesson[];
 }
 
 export const UPLOAD_LIMITS = { maxFiles: 200, maxBytes: 5 * 1024 * 1024 } as const;
@@ -1009,6 +1254,15 @@ export function seed(): Tables {
   ];
   return {
     ...seedStorefront(),
+    shopFollows: new Set([`${DEMO_BUYER.uid}:201`, `${DEMO_BUYER.uid}:204`, `${DEMO_PROMOTER.uid}:205`]),
+    teacherFollows: new Set([`${DEMO_BUYER.uid}:1`]),
+    teachers: new Map(
+      [
+        { id: 1, realname: '刘老师', avatar: pic('teacher-1'), describe: '数据分析讲师，十年行业经验。' },
+        { id: 2, realname: '陈老师', avatar: pic('teacher-2'), describe: '' },
+      ].map((t) => [t.id, t]),
+    ),
+    ...seedCourses(),
     users: new Map(users.map((u) => [u.uid, u])),
     merchants: new Map(merchants.map((m) => [m.id, m])),
     agreements: seedAgreements(),
@@ -1032,8 +1286,14 @@ export function seed(): Tables {
 }
 
 export class Db implements Tables {
+  shopFollows!: Set<string>;
+  teacherFollows!: Set<string>;
+  teachers!: Map<number, Teacher>;
   goods!: Map<number, Goods>;
   categories!: Map<number, Category>;
+  catalogTree!: { goods: CatalogNode[]; service: CatalogNode[] };
+  hotKeywords!: string[];
+  hotCategories!: { id: number; name: string }[];
   collects!: Set<string>;
   advertViews!: Set<string>;
   cartLines!: Map<number, CartLine>;
@@ -1050,6 +1310,9 @@ export class Db implements Tables {
   smsCodes!: Map<string, SmsCode>;
   regions!: RegionNode[];
   signIns!: Map<number, string[]>;
+  courses!: Map<number, Course>;
+  courseOrders!: Map<number, CourseOrder>;
+  lessons!: Lesson[];
   /** bearer token -> session */
   readonly sessions = new Map<string, Session>();
   /** uploaded files by id, oldest first */

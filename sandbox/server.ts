@@ -21,9 +21,16 @@ import uploadRoutes from './routes/uploads.ts';
 import userRoutes from './routes/user.ts';
 import storefrontRoutes from './routes/storefront.ts';
 import orderRoutes from './routes/orders.ts';
+import addressRoutes from './routes/address.ts';
 import payRoutes from './routes/pay.ts';
+import orderDetailRoutes from './routes/orderdetail.ts';
 import shareRoutes from './routes/share.ts';
+import cartRoutes from './routes/cart.ts';
+import geoRoutes from './routes/geo.ts';
+import aftersaleRoutes from './routes/aftersale.ts';
 import commonRoutes from './routes/common.ts';
+import shopfrontRoutes from './routes/shopfront.ts';
+import catalogRoutes from './routes/catalog.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -64,10 +71,13 @@ declare module 'fastify' {
 
 /** Every API family; a new family is one more file under routes/ and one more line here. */
 const API_ROUTES = [
+  shopfrontRoutes,
   authRoutes,
   storefrontRoutes,
   orderRoutes,
+  addressRoutes,
   payRoutes,
+  orderDetailRoutes,
   userRoutes,
   uploadRoutes,
   assetRoutes,
@@ -75,6 +85,10 @@ const API_ROUTES = [
   accountRoutes,
   commonRoutes,
   shareRoutes,
+  cartRoutes,
+  geoRoutes,
+  aftersaleRoutes,
+  catalogRoutes,
 ];
 
 const CORS_HEADERS = [

@@ -40,6 +40,10 @@ export const settings = {
   sharePicture: env.VITE_SHARE_PICTURE || 'https://assets.tallowin.example/share/share-logo.png',
   /** the app's App Store id (the update prompt on iOS) */
   appStoreId: env.VITE_APP_STORE_ID || '',
+  /** root of the map provider's reverse-geocoding web service; empty: the API root's stand-in */
+  geocodeUrl: env.VITE_GEOCODE_URL || '',
+  /** the service key of that web service (sent with each request, never logged) */
+  geocodeKey: env.VITE_GEOCODE_KEY || 'sandbox-geocode-key',
 };
 
 /** Join a root and a path with exactly one "/" between them. */

@@ -94,6 +94,11 @@ export async function startPageTest(
     scenario: post,
     settle: settleAll,
     async close() {
+      // let replies still on their way land before the server goes, or their failures would
+      // reach the next test's platform
+      for (const end = Date.now() + 2000; platform.inflight() > 0 && Date.now() < end;) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
       wrapper.unmount();
       resetRuntime();
       await sandbox.close();

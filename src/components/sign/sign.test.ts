@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, resolveComponent } from 'vue';
 import { setPageResolver } from '@/runtime/pages';
 import { startPageTest, type PageTest } from '@/test/harness';
@@ -15,6 +15,9 @@ async function place(signed: number) {
   });
   setPageResolver((route) => (route === 'pages/order/order' ? Page : undefined));
   await t.open('/pages/order/order');
+  // the bar is loaded where it is first placed
+  await vi.waitFor(() => expect(bar.value?.showsign).toBeDefined());
+  await t.settle();
 }
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
 

@@ -17,7 +17,7 @@ const loginRequests = () => t.platform.log.requests.filter((r) => r.url.endsWith
 const lastToast = () => t.platform.log.toasts.at(-1)?.title;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** the password check takes the sandbox a while: wait for its effect */
-async function until(cond: () => unknown, ms = 3000) {
+async function until(cond: () => unknown, ms = 15000) {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('timed out');

@@ -58,3 +58,36 @@ describe('booking result', () => {
     expect(top().options).toEqual(options);
   });
 });
+
+describe('recommended goods', () => {
+  const recommendCalls = () =>
+    t.platform.log.requests.filter((r) => r.url.endsWith('index/getCategoryGoodsList'));
+
+  it('loads ten cards without identity and opens a tapped one', async () => {
+    await t.open(`${ROUTE}?type=2&orderid=LQ1`);
+    expect(recommendCalls()).toHaveLength(1);
+    expect(recommendCalls()[0]).toMatchObject({
+      method: 'POST',
+      data: { limit: 10, category_id: 0, page: 1 },
+    });
+    expect(recommendCalls()[0].header?.Authorization).toBeUndefined();
+    const cards = t.top().findAll('[data-test="card"]');
+    expect(cards.length).toBeGreaterThan(0);
+    const first = (top().$vm.goodsList as { id: number; marketprice: string; productprice: string }[])[0];
+    expect(cards[0].text()).toContain(`¥${first.marketprice}`);
+    expect(cards[0].find('.former').text()).toBe(`¥${first.productprice}`);
+    await cards[0].trigger('click');
+    await until(() => top().route === 'pages/product/product');
+    expect(top().options).toEqual({ id: String(first.id) });
+  });
+
+  it.each([
+    ['another status', { body: { status: 400, msg: 'x', data: [{ id: 1 }] } }],
+    ['a transport failure', { drop: true }],
+  ])('%s shows no goods and no message', async (_, next) => {
+    await t.scenario('__sandbox/next', { path: 'index/getCategoryGoodsList', ...next });
+    await t.open(`${ROUTE}?type=2&orderid=LQ1`);
+    expect(t.top().find('[data-test="recommend"]').exists()).toBe(false);
+    expect(t.platform.log.toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+// Shared rules of the after-sale pages: the order handed over in the query, the permission prompt
+// after a failed picture pick, the progress page's times, steps and buttons.
+import { platform } from '@/platform';
+import { parseServerDate } from '@/utils/tool';
+import { decodeQueryValue, type OrderRecord } from './orderRecord';
+
+/** The order record carried as encoded JSON text in the query key `order`; null when unreadable. */
+export function parseOrderQuery(raw: unknown): OrderRecord | null {
+  const text = decodeQueryValue(raw);
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as OrderRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The query part that hands an order to the next page. */
+export const orderQuery = (order: OrderRecord) => 'order=' + encodeURIComponent(JSON.stringify(order));
+
+/** The permission prompt's text for what was granted; '' when both are granted. */
+export function permissionText(camera: boolean, album: boolean): string {
+  if (camera && album) return '';
+  if (camera) return 'Tallowin申请使用相册存储上传售后凭证，是否前往开启?';
+  if (album) return 'Tallowin申请使用相机上传售后凭证，是否前往开启?';
+  return 'Tallowin申请使用相机和相册存储上传售后凭证，是否前往开启?';
+}
+
+/**
+ * After a failed picture pick: ask for the missing access. The browser build picks pictures with the
+ * file chooser, which has no permission of its own to query: both count as granted there.
+ */
+export async function checkPicturePermission(
+  granted: { camera: boolean; album: boolean } = { camera: true, album: true },
+): Promise<void> {
+  const content = permissionText(granted.camera, granted.album);
+  if (!content) return;
+  await platform.feedback.showModal({ title: '权限提示', content });
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "2024-01-02 9:05:03": the hour without a leading zero; '' for an empty or unreadable value. */
+export function afterSaleTime(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const date = parseServerDate(value);
+  if (!date) return '';
+  return (
+    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${date.getHours()}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  );
+}
+
+export const AFTER_SALE_STEPS: Record<number, { heading: string; steps: string[] }> = {
+  1: { heading: '退款步骤', steps: ['申请退款', '等待商家审核', '等待系统打款'] },
+  2: { heading: '退货步骤', steps: ['寄回商品', '填写退货快递单号'] },
+  3: { heading: '换货步骤', steps: ['寄回商品', '填写退货快递单号', '等待商家重新发货', '确认收货'] },
+};
+
+export type ProgressButton = 'again' | 'cancel' | 'waybill' | 'urge';
+
+export const PROGRESS_BUTTON_TEXT: Record<ProgressButton, string> = {
+  again: '再次申请',
+  cancel: '撤销申请',
+  waybill: '填写单号',
+  urge: '催处理',
+};
+
+/** A refused (3 by the merchant, 5 by the platform) or failed (-1) request can be filed again. */
+const REFILE_STATES = [3, 5, -1];
+
+export const canWithdraw = (o: OrderRecord) => Number(o._status?._type) > -2 && Number(o.refund_status) > 0;
+
+/** The progress page's buttons, left to right. */
+export function progressButtons(o: OrderRecord): ProgressButton[] {
+  const open = Number(o._status?._type) > -2;
+  if (open && REFILE_STATES.includes(Number(o.refund_status))) return ['again'];
+  if (!canWithdraw(o)) return [];
+  const kind = Number(o.refund_type);
+  return kind === 2 || kind === 3 ? ['cancel', 'waybill', 'urge'] : ['cancel', 'urge'];
+}
+
+/** "售后类型：" texts; more than one may apply. */
+export function afterSaleKindText(o: OrderRecord): string {
+  const parts: string[] = [];
+  if (o.status === 0) parts.push('退款');
+  if (o.status === -1) parts.push('退款退货');
+  if (Number(o.refund_type) === 3) parts.push('换货');
+  return parts.join(' ');
+}
