@@ -74,6 +74,18 @@ export interface FakePlatform extends Platform {
   paymentAnswer: (req: PaymentRequest) => Promise<void>;
   /** whether the Alipay (and WeChat) app counts as installed */
   appsInstalled: boolean;
+  /** sockets opened, newest last: push frames with serverSend, end them with serverClose */
+  sockets: FakeSocket[];
+}
+
+export interface FakeSocket {
+  url: string;
+  sent: string[];
+  closed: boolean;
+  open(): void;
+  serverSend(text: string): void;
+  serverClose(code?: number): void;
+  fail(errMsg?: string): void;
 }
 
 export interface FakeOptions {
@@ -173,6 +185,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     installAnswer: async () => undefined,
     paymentAnswer: async () => undefined,
     appsInstalled: true,
+    sockets: [],
     systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
     deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
     locationAnswer: async () => ({ ...defaultLocation }),
@@ -243,6 +256,34 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         return fake.shareAnswer(req);
       },
       systemShare: async (req) => void log.systemShares.push(req),
+    },
+    socket: {
+      connect({ url }) {
+        const on = { open: [] as (() => void)[], message: [] as ((t: string) => void)[] };
+        const closes: ((e: { code: number; reason: string }) => void)[] = [];
+        const errors: ((e: { errMsg: string }) => void)[] = [];
+        const sock: FakeSocket = {
+          url,
+          sent: [],
+          closed: false,
+          open: () => on.open.forEach((f) => f()),
+          serverSend: (t) => on.message.forEach((f) => f(t)),
+          serverClose: (code = 1000) => {
+            sock.closed = true;
+            closes.forEach((f) => f({ code, reason: '' }));
+          },
+          fail: (errMsg = 'connectSocket:fail') => errors.forEach((f) => f({ errMsg })),
+        };
+        fake.sockets.push(sock);
+        return {
+          send: (t) => void sock.sent.push(t),
+          close: (code = 1000) => sock.serverClose(code),
+          onOpen: (f) => void on.open.push(f),
+          onMessage: (f) => void on.message.push(f),
+          onClose: (f) => void closes.push(f),
+          onError: (f) => void errors.push(f),
+        };
+      },
     },
     media: { previewImage: (req) => void log.previews.push(req) },
     map: { openLocation: (req) => void log.maps.push(req) },

@@ -248,6 +248,21 @@ export interface PaymentPort {
   isAppInstalled(app: { android: string; ios: string }): boolean;
 }
 
+export interface SocketTask {
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+  onOpen(fn: () => void): void;
+  /** a text frame from the server */
+  onMessage(fn: (text: string) => void): void;
+  onClose(fn: (e: { code: number; reason: string }) => void): void;
+  onError(fn: (e: { errMsg: string }) => void): void;
+}
+
+export interface SocketPort {
+  /** open a WebSocket (fails to open after the configured 60000 ms time-out) */
+  connect(req: { url: string; timeout?: number }): SocketTask;
+}
+
 export interface Platform {
   storage: StoragePort;
   secureStore: SecureStorePort;
@@ -265,4 +280,5 @@ export interface Platform {
   media: MediaPort;
   map: MapPort;
   payment: PaymentPort;
+  socket: SocketPort;
 }

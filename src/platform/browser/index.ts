@@ -14,6 +14,7 @@ import { createPayment } from './payment';
 import { createPhone } from './phone';
 import { createSecureStore } from './secureStore';
 import { createShare } from './share';
+import { createSocket } from './socket';
 import { createShell } from './shell';
 import { createStorage } from './storage';
 
@@ -40,6 +41,7 @@ export function createBrowserPlatform(): Platform {
     media: createMedia(),
     map: createMap(browser),
     payment: createPayment(http, feedback),
+    socket: createSocket(),
   };
 }
 
