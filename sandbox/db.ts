@@ -7,6 +7,8 @@
 import { randomBytes } from 'node:crypto';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER, type DemoAccount } from './demo.ts';
 import { hashPassword } from './passwords.ts';
+import { seedDemand, type DemandTables } from './demandSeed.ts';
+import { seedChat, type ChatTables } from './chatSeed.ts';
 
 export interface UserShop {
   /** merchant id */
@@ -98,10 +100,18 @@ export interface Agreement {
   inPrice?: number;
 }
 
+/** A shop's merchant login: its own phone and password, apart from the app user's. */
+export interface MerchantLogin {
+  phone: string;
+  merId: number;
+  /** salted scrypt hash (passwords.ts); never the password itself */
+  passwordHash: string;
+}
+
 /** The last code sent by SMS to a phone. */
 export interface SmsCode {
   code: string;
-  /** "login" (SMS login and password reset) or "register" */
+  /** "login" (SMS login and password reset), "register" or "shop" (merchant password reset) */
   type: string;
   expiresAt: number;
   /** wrong guesses so far; the code is dropped after a few */
@@ -886,7 +896,109 @@ export interface Teacher {
   describe: string;
 }
 
-export interface Tables {
+/** A trade order of the points market: buy (type 2) or exchange (type 1) of advert points. */
+export interface PointsTrade {
+  orderId: string;
+  uid: number;
+  type: 1 | 2;
+  /** 0 open, 1 done, 2 cancelled */
+  status: 0 | 1 | 2;
+  number: number;
+  /** yuan per point */
+  price: number;
+  /** fee, yuan */
+  sxfPrice: number;
+  /** paid (buy) or credited (exchange), yuan */
+  totalPrice: number;
+  payType: string;
+  /** "" while open */
+  payTime: string;
+  createTime: string;
+}
+
+export interface PointPrice {
+  /** "YYYY-MM-DD" */
+  day: string;
+  price: number;
+}
+
+/** 400 days of point values ending today, and a few trades of the buyer (times relative to now). */
+function seedPointsMarket() {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const at = (d: Date) =>
+    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  const now = Date.now();
+  const pointPrices: PointPrice[] = [];
+  for (let i = 399; i >= 0; i--) {
+    const price = Math.round((0.5 + 0.08 * Math.sin(i / 9) + 0.03 * Math.cos(i / 2.3)) * 100) / 100;
+    pointPrices.push({ day: at(new Date(now - i * 86_400_000)).slice(0, 10), price });
+  }
+  const ago = (minutes: number) => at(new Date(now - minutes * 60_000));
+  const trade = (
+    t: Partial<PointsTrade> & Pick<PointsTrade, 'orderId' | 'type' | 'status'>,
+  ): PointsTrade => ({
+    uid: DEMO_BUYER.uid,
+    number: 100,
+    price: 0.5,
+    sxfPrice: 0,
+    totalPrice: 50,
+    payType: t.type === 1 ? 'integral' : 'yue',
+    payTime: '',
+    createTime: ago(60),
+    ...t,
+  });
+  const trades = [
+    trade({ orderId: '202401050001', type: 2, status: 0, number: 200, totalPrice: 100, createTime: ago(5) }),
+    trade({
+      orderId: '202401050002',
+      type: 1,
+      status: 0,
+      number: 300,
+      price: 0.52,
+      sxfPrice: 4.68,
+      totalPrice: 151.32,
+    }),
+    trade({
+      orderId: '202401040003',
+      type: 2,
+      status: 1,
+      payType: 'alipay',
+      payTime: ago(1500),
+      createTime: ago(1510),
+    }),
+    trade({
+      orderId: '202401030004',
+      type: 1,
+      status: 2,
+      number: 50,
+      sxfPrice: 0.75,
+      totalPrice: 24.25,
+      createTime: ago(3000),
+    }),
+  ];
+  return { pointsTrades: new Map(trades.map((t) => [t.orderId, t])), pointPrices };
+}
+
+/** `ArticleRecord`: a platform article. */
+export interface PlatformArticle {
+  id: number;
+  title: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  addTime: string;
+  /** HTML */
+  content: string;
+}
+
+function seedPlatformArticles(): PlatformArticle[] {
+  return [
+    { id: 3, title: '岚栖坊春季焕新季，满199减30', addTime: '2024-05-06 10:00:00', content: '<p>活动期间全场满199减30。</p>' },
+    { id: 2, title: '推广员权益升级公告', addTime: '2024-04-20 09:30:00', content: '<p>推广员权益全面升级。</p>' },
+    { id: 1, title: '关于规范商家经营的通知', addTime: '2024-04-01 08:00:00', content: '<p>请各商家规范经营。</p>' },
+  ];
+}
+
+export interface Tables extends DemandTables, ChatTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -921,12 +1033,20 @@ export interface Tables {
   appVersion: VersionRecord;
   /** phone -> the last code sent to it (none are seeded) */
   smsCodes: Map<string, SmsCode>;
+  /** merchant logins by phone */
+  merchantLogins: Map<string, MerchantLogin>;
   regions: RegionNode[];
   /** uid -> the days ("YYYY-MM-DD", China time) the user signed in, oldest first */
   signIns: Map<number, string[]>;
+  /** `ArticleRecord`: the platform articles of the "我的" tab's notice bar, newest first */
+  platformArticles: PlatformArticle[];
   courses: Map<number, Course>;
   courseOrders: Map<number, CourseOrder>;
   lessons: Lesson[];
+  /** trade orders of the points market by order id */
+  pointsTrades: Map<string, PointsTrade>;
+  /** the value of one advert point at the end of each day, oldest first */
+  pointPrices: PointPrice[];
 }
 
 export const UPLOAD_LIMITS = { maxFiles: 200, maxBytes: 5 * 1024 * 1024 } as const;
@@ -1254,6 +1374,9 @@ export function seed(): Tables {
   ];
   return {
     ...seedStorefront(),
+    ...seedPointsMarket(),
+    ...seedDemand(),
+    ...seedChat(),
     shopFollows: new Set([`${DEMO_BUYER.uid}:201`, `${DEMO_BUYER.uid}:204`, `${DEMO_PROMOTER.uid}:205`]),
     teacherFollows: new Set([`${DEMO_BUYER.uid}:1`]),
     teachers: new Map(
@@ -1272,6 +1395,9 @@ export function seed(): Tables {
       ['SHOP2024', DEMO_MERCHANT.uid],
     ]),
     smsCodes: new Map(),
+    merchantLogins: new Map([
+      [DEMO_MERCHANT.phone, { phone: DEMO_MERCHANT.phone, merId: 201, passwordHash: seededHash(DEMO_MERCHANT) }],
+    ]),
     appVersion: {
       versionCode: '1.1.5',
       versionName: '岚栖坊 1.1.5',
@@ -1282,10 +1408,18 @@ export function seed(): Tables {
     },
     regions: seedRegions(),
     signIns: new Map([[DEMO_BUYER.uid, ['2024-05-01', '2024-05-02', '2024-05-03']]]),
+    platformArticles: seedPlatformArticles(),
   };
 }
 
 export class Db implements Tables {
+  chatRooms!: ChatTables['chatRooms'];
+  chatMessages!: ChatTables['chatMessages'];
+  demandCategories!: DemandTables['demandCategories'];
+  demands!: DemandTables['demands'];
+  demandSames!: DemandTables['demandSames'];
+  notices!: DemandTables['notices'];
+  noticeViews!: DemandTables['noticeViews'];
   shopFollows!: Set<string>;
   teacherFollows!: Set<string>;
   teachers!: Map<number, Teacher>;
@@ -1308,11 +1442,15 @@ export class Db implements Tables {
   inviteCodes!: Map<string, number>;
   appVersion!: VersionRecord;
   smsCodes!: Map<string, SmsCode>;
+  merchantLogins!: Map<string, MerchantLogin>;
   regions!: RegionNode[];
   signIns!: Map<number, string[]>;
+  platformArticles!: PlatformArticle[];
   courses!: Map<number, Course>;
   courseOrders!: Map<number, CourseOrder>;
   lessons!: Lesson[];
+  pointsTrades!: Map<string, PointsTrade>;
+  pointPrices!: PointPrice[];
   /** bearer token -> session */
   readonly sessions = new Map<string, Session>();
   /** uploaded files by id, oldest first */

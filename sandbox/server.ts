@@ -14,6 +14,7 @@ import { fail, normalisePath, sendNotFound } from './envelope.ts';
 import { installScenarioHooks, isPageLoad, TestState } from './scenarios.ts';
 import accountRoutes from './routes/account.ts';
 import merchantRoutes from './routes/merchant.ts';
+import merchantCenterRoutes from './routes/merchantcenter.ts';
 import assetRoutes from './routes/assets.ts';
 import authRoutes from './routes/auth.ts';
 import sandboxRoutes from './routes/sandbox.ts';
@@ -31,6 +32,10 @@ import aftersaleRoutes from './routes/aftersale.ts';
 import commonRoutes from './routes/common.ts';
 import shopfrontRoutes from './routes/shopfront.ts';
 import catalogRoutes from './routes/catalog.ts';
+import chatRoutes from './routes/chat.ts';
+import userCenterRoutes from './routes/usercenter.ts';
+import pointsRoutes from './routes/points.ts';
+import demandRoutes from './routes/demand.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -82,6 +87,7 @@ const API_ROUTES = [
   uploadRoutes,
   assetRoutes,
   merchantRoutes,
+  merchantCenterRoutes,
   accountRoutes,
   commonRoutes,
   shareRoutes,
@@ -89,6 +95,10 @@ const API_ROUTES = [
   geoRoutes,
   aftersaleRoutes,
   catalogRoutes,
+  chatRoutes,
+  userCenterRoutes,
+  pointsRoutes,
+  demandRoutes,
 ];
 
 const CORS_HEADERS = [

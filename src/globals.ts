@@ -13,7 +13,6 @@ import { $uchartOpt } from '@/utils/uchartOpt';
 import { clipboard } from '@/utils/passphrase';
 import { settings } from '@/config/settings';
 import { KEY_USER_INFO } from '@/store/keys';
-import PendingComponent from '@/components/pending/PendingComponent.vue';
 import AppHead from '@/components/head/head.vue';
 
 export function installGlobals(app: App): void {
@@ -52,7 +51,13 @@ export function installGlobals(app: App): void {
     'app-sign',
     defineAsyncComponent(() => import('@/components/sign/sign.vue')),
   );
-  // the points dialogs register here; they render nothing until the points market is built
-  app.component('buy-point', PendingComponent);
-  app.component('exchange-point', PendingComponent);
+  // the points dialogs, loaded where a page places them
+  app.component(
+    'buy-point',
+    defineAsyncComponent(() => import('@/components/buyPoint/buyPoint.vue')),
+  );
+  app.component(
+    'exchange-point',
+    defineAsyncComponent(() => import('@/components/buyPoint/exchangePoint.vue')),
+  );
 }

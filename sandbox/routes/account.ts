@@ -15,7 +15,7 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** wrong guesses after which a sent code stops working */
 export const SMS_CODE_MAX_FAILURES = 5;
 const MAX_SMS_CODES = 10_000;
-const SMS_TYPES = ['login', 'register'];
+const SMS_TYPES = ['login', 'register', 'shop'];
 
 const PHONE = /^1[3-9]\d{9}$/;
 /** 6 to 12 letters, digits or ASCII signs (not [ ] \ |), neither all digits nor all letters */
@@ -56,7 +56,12 @@ export function inviterOf(db: Db, code: string): User | undefined {
 }
 
 /** Whether a code is the right one for this phone and purpose; a right code is used up. */
-function takeSmsCode(app: { db: Db; sandboxMode: string }, phone: string, type: string, code: string) {
+export function takeSmsCode(
+  app: { db: Db; sandboxMode: string },
+  phone: string,
+  type: string,
+  code: string,
+) {
   if (app.sandboxMode === 'test' && code === TEST_SMS_CODE) return true;
   const sent = app.db.smsCodes.get(phone);
   if (!sent || sent.type !== type || sent.expiresAt < Date.now()) return false;
@@ -101,7 +106,8 @@ interface ResetBody extends RegisterBody {
 }
 
 const accountRoutes: FastifyPluginAsync = async (app) => {
-  // type "login" (SMS login, password reset) needs a registered phone, "register" a new one
+  // type "login" (SMS login, password reset) needs a registered phone, "register" a new one,
+  // "shop" (merchant password reset) a merchant login
   app.post<{ Body: VerifyBody }>('/api/register/verify', async (req) => {
     const phone = field(req.body?.phone);
     const type = field(req.body?.type);
@@ -110,6 +116,8 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     const known = app.db.userByPhone(phone) !== undefined;
     if (type === 'register' && known) return fail(400, '该手机号已注册');
     if (type === 'login' && !known) return fail(400, '该手机号未注册');
+    // "shop": the merchant password reset, for phones with a merchant login
+    if (type === 'shop' && !app.db.merchantLogins.has(phone)) return fail(400, '该手机号不是商家账号');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const { smsCodes } = app.db;
     smsCodes.delete(phone);

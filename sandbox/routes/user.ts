@@ -3,11 +3,13 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { User } from '../db.ts';
 import { ok, publicOrigin } from '../envelope.ts';
+import { signDay } from './common.ts';
 
 const yuan = (n: number) => n.toFixed(2);
 
 /** `UserProfile`, the data of GET /api/userinfo (the fields the "我的" tab and the pay panels read). */
 export function userProfile(user: User, req: FastifyRequest) {
+  const signDays = req.server.db.signIns.get(user.uid) ?? [];
   return {
     uid: user.uid,
     id: user.uid,
@@ -30,6 +32,9 @@ export function userProfile(user: User, req: FastifyRequest) {
     code: user.inviteCode,
     spreadUid: user.spreadUid,
     shop: user.shop ? { ...user.shop } : null,
+    // the sign-in header: days signed in, and 1 once today's sign-in is done
+    signnum: signDays.length,
+    signed: signDays.includes(signDay()) ? 1 : 0,
   };
 }
 
