@@ -992,9 +992,24 @@ export interface PlatformArticle {
 
 function seedPlatformArticles(): PlatformArticle[] {
   return [
-    { id: 3, title: '岚栖坊春季焕新季，满199减30', addTime: '2024-05-06 10:00:00', content: '<p>活动期间全场满199减30。</p>' },
-    { id: 2, title: '推广员权益升级公告', addTime: '2024-04-20 09:30:00', content: '<p>推广员权益全面升级。</p>' },
-    { id: 1, title: '关于规范商家经营的通知', addTime: '2024-04-01 08:00:00', content: '<p>请各商家规范经营。</p>' },
+    {
+      id: 3,
+      title: '岚栖坊春季焕新季，满199减30',
+      addTime: '2024-05-06 10:00:00',
+      content: '<p>活动期间全场满199减30。</p>',
+    },
+    {
+      id: 2,
+      title: '推广员权益升级公告',
+      addTime: '2024-04-20 09:30:00',
+      content: '<p>推广员权益全面升级。</p>',
+    },
+    {
+      id: 1,
+      title: '关于规范商家经营的通知',
+      addTime: '2024-04-01 08:00:00',
+      content: '<p>请各商家规范经营。</p>',
+    },
   ];
 }
 
@@ -1396,7 +1411,10 @@ export function seed(): Tables {
     ]),
     smsCodes: new Map(),
     merchantLogins: new Map([
-      [DEMO_MERCHANT.phone, { phone: DEMO_MERCHANT.phone, merId: 201, passwordHash: seededHash(DEMO_MERCHANT) }],
+      [
+        DEMO_MERCHANT.phone,
+        { phone: DEMO_MERCHANT.phone, merId: 201, passwordHash: seededHash(DEMO_MERCHANT) },
+      ],
     ]),
     appVersion: {
       versionCode: '1.1.5',

@@ -56,12 +56,7 @@ export function inviterOf(db: Db, code: string): User | undefined {
 }
 
 /** Whether a code is the right one for this phone and purpose; a right code is used up. */
-export function takeSmsCode(
-  app: { db: Db; sandboxMode: string },
-  phone: string,
-  type: string,
-  code: string,
-) {
+export function takeSmsCode(app: { db: Db; sandboxMode: string }, phone: string, type: string, code: string) {
   if (app.sandboxMode === 'test' && code === TEST_SMS_CODE) return true;
   const sent = app.db.smsCodes.get(phone);
   if (!sent || sent.type !== type || sent.expiresAt < Date.now()) return false;

@@ -185,7 +185,10 @@ describe('advert actions', () => {
     await t.top().find('.advert .main').trigger('click');
     await advance(100);
     expect(requests('/api/product/detail/101').at(-1)!.data).toMatchObject({ long: 116.397128 });
-    expect(t.top().find('.spec-sheet').text()).toContain('确定购买');
+    // the sheet is its own chunk, loaded on the first tap
+    await vi.waitFor(() => expect(t.top().find('.spec-sheet').text()).toContain('确定购买'), {
+      timeout: 10000,
+    });
     await t.top().find('.spec-sheet .confirm').trigger('click');
     await advance(100);
     expect(requests('/api/cart/add').at(-1)!.data).toMatchObject({ productId: 101, cartNum: 1, new: 1 });
