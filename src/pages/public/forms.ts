@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { joinUrl, settings } from '@/config/settings';
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime';
-import { msg } from '@/core/helpers';
+import { msg, msgok } from '@/core/helpers';
 import type { ReplyEnvelope } from '@/core/request';
 import { tool } from '@/utils/tool';
 
@@ -167,4 +167,28 @@ export async function loadAgreement(key: string): Promise<AgreementArticle | nul
 export function backOr(url: string): Promise<void> {
   const go = getCurrentPages().length > 1 ? navigateBack() : reLaunch(url);
   return go.catch(() => undefined);
+}
+
+/**
+ * Send an SMS code of a kind ("register", "login", "shop") to a phone, as the code buttons do:
+ * the phone is checked first, a refusal or a transport failure is toasted, and true means sent.
+ */
+export async function sendSmsCode(mobile: string, type: string): Promise<boolean> {
+  const error = phoneCheck(mobile);
+  if (error) {
+    msg(error);
+    return false;
+  }
+  try {
+    const reply = await plainRequest('/api/register/verify', 'POST', { phone: mobile, type });
+    if (!isOk(reply)) {
+      msg(reply.msg);
+      return false;
+    }
+  } catch {
+    msg('网络异常');
+    return false;
+  }
+  msgok('验证码发送成功');
+  return true;
 }
