@@ -6,6 +6,7 @@ import { AppShell, startRuntime } from '@/runtime';
 import { installGlobals } from '@/globals';
 import { store } from '@/store';
 import { launchApp } from '@/launch';
+import '@/styles/global.css';
 
 setPlatform(createBrowserPlatform());
 

@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
 import { installGlobals } from '@/globals';
 import { store } from '@/store';
+import '@/styles/global.css';
 import CodeMask from '@/components/code-mask/code-mask.vue';
 import RichText from '@/components/rich-text/RichText.vue';
 import { RichTextEditLazy, type EditorDocument } from '@/components/richTextEdit';
