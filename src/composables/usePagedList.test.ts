@@ -3,12 +3,14 @@ import { usePagedList } from './usePagedList';
 
 /** a fetch whose replies the test releases by hand, in any order */
 function controlled() {
-  const pending: { page: number; resolve: (rows: number[]) => void; reject: (e: unknown) => void }[] = [];
+  const pending: { page: number; resolve: (rows: unknown[]) => void; reject: (e: unknown) => void }[] = [];
   const fetch = (page: number) =>
-    new Promise<number[]>((resolve, reject) => pending.push({ page, resolve, reject }));
+    new Promise<unknown[]>((resolve, reject) => pending.push({ page, resolve, reject }));
   return { fetch, pending };
 }
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+type Row = { id: number };
+const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const ids = (list: unknown[]) => (list as Row[]).map((r) => r.id);
 
 describe('usePagedList', () => {
   it('refreshes, adds, and stops at a short page', async () => {
@@ -18,14 +20,14 @@ describe('usePagedList', () => {
     expect(l.empty.value).toBe(false); // no empty state before a reply
     c.pending[0].resolve(rows(3));
     await r;
-    expect([l.list.value, l.loadStatus.value]).toEqual([[0, 1, 2], 'more']);
+    expect([ids(l.list.value), l.loadStatus.value]).toEqual([[0, 1, 2], 'more']);
     const a = l.load('add');
     expect(l.loadStatus.value).toBe('loading');
     void l.load('add'); // one request at a time
     expect(c.pending).toHaveLength(2);
     c.pending[1].resolve(rows(1, 3));
     await a;
-    expect([l.list.value, l.page.value, l.loadStatus.value]).toEqual([[0, 1, 2, 3], 2, 'nomore']);
+    expect([ids(l.list.value), l.page.value, l.loadStatus.value]).toEqual([[0, 1, 2, 3], 2, 'nomore']);
     await l.load('add');
     expect(c.pending).toHaveLength(2); // nothing more to ask for
   });
@@ -35,17 +37,26 @@ describe('usePagedList', () => {
     const l = usePagedList({ limit: 3, fetch: c.fetch });
     const first = l.load('refresh');
     const second = l.load('refresh');
-    c.pending[1].resolve([7]);
+    c.pending[1].resolve(rows(1, 7));
     await second;
     c.pending[0].resolve(rows(3));
     await first;
-    expect(l.list.value).toEqual([7]);
+    expect(ids(l.list.value)).toEqual([7]);
     l.reset();
     const third = l.load('refresh');
     l.reset();
-    c.pending[2].resolve([9]);
+    c.pending[2].resolve(rows(1, 9));
     await third;
     expect(l.list.value).toEqual([]);
+  });
+
+  it('skips elements that are not records, and a full page with one still keeps "more"', async () => {
+    const c = controlled();
+    const l = usePagedList({ limit: 3, fetch: c.fetch });
+    const r = l.load('refresh');
+    c.pending[0].resolve([{ id: 1 }, null, 'x']);
+    await r;
+    expect([ids(l.list.value), l.loadStatus.value]).toEqual([[1], 'more']);
   });
 
   it('keeps the rows on a failure, reports it, and shows empty only after a reply', async () => {

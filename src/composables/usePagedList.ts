@@ -1,9 +1,10 @@
 // Paged lists: "refresh" loads page 1 and replaces the rows, "add" loads the next page and appends.
 // A page that returns `limit` rows keeps "more"; fewer means no more. One request at a time: an
 // "add" while a load runs is ignored, a "refresh" supersedes it and the older reply is dropped.
-// The empty state shows only after a reply.
+// The empty state shows only after a reply. Elements that are not records are skipped (core/rows).
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { useLatest } from './useLatest';
+import { rowsOf } from '@/core/rows';
 
 export type LoadKind = 'refresh' | 'add';
 export type LoadStatus = 'more' | 'loading' | 'nomore';
@@ -34,10 +35,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     try {
       const rows = (await opts.fetch(target, opts.limit)) ?? [];
       if (!latest.isCurrent(ticket)) return;
-      const got = Array.isArray(rows) ? rows : [];
+      // a full page keeps "more" even when some of its elements were not records and were skipped
+      const size = Array.isArray(rows) ? rows.length : 0;
+      const got = rowsOf<T & object>(rows) as T[];
       list.value = kind === 'refresh' ? got : [...list.value, ...got];
       page.value = target;
-      loadStatus.value = got.length >= opts.limit ? 'more' : 'nomore';
+      loadStatus.value = size >= opts.limit ? 'more' : 'nomore';
       loaded.value = true;
     } catch (err) {
       if (!latest.isCurrent(ticket)) return;
