@@ -3,15 +3,15 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { precompress, preloadPage } from './scripts/vite-plugins.ts';
+import { precompress, preloadPages } from './scripts/vite-plugins.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // the app opens on the home tab: fetch its page beside the entry script
-    preloadPage('src/pages/index/index.vue'),
+    // the app opens at the login gate and then the home tab: fetch both beside the entry script
+    preloadPages(['src/pages/init.vue', 'src/pages/index/index.vue']),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

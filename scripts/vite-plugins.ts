@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 
 const COMPRESSIBLE = /\.(js|css|html|svg|json|txt)$/;
 
@@ -41,10 +41,10 @@ export function precompress(): Plugin {
 }
 
 /**
- * Adds modulepreload links for a lazily loaded page (and what it imports) to index.html, and a
- * non-blocking preload of its CSS, so the browser fetches them beside the entry script.
+ * Adds modulepreload links for lazily loaded pages (and what they import) to index.html, and a
+ * non-blocking preload of their CSS, so the browser fetches them beside the entry script.
  */
-export function preloadPage(src: string): Plugin {
+export function preloadPages(sources: string[]): Plugin {
   return {
     name: 'lqf-preload-page',
     apply: 'build',
@@ -55,9 +55,9 @@ export function preloadPage(src: string): Plugin {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(src));
+        const pages = chunks.filter((c) => sources.some((src) => c.facadeModuleId?.endsWith(src)));
         const entry = chunks.find((c) => c.isEntry);
-        if (!page || !entry) return;
+        if (!entry) return;
         // the entry's own static imports are preloaded by Vite already
         const skip = new Set<string>([entry.fileName, ...entry.imports]);
         const js: string[] = [];
@@ -71,7 +71,7 @@ export function preloadPage(src: string): Plugin {
             if (next) walk(next);
           }
         };
-        walk(page);
+        pages.forEach(walk);
         return [
           ...js.map((f) => ({
             tag: 'link',
