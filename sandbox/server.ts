@@ -205,7 +205,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   for (const routes of API_ROUTES) await app.register(routes);
 
   app.setNotFoundHandler((req, reply) => {
-    if (staticDir && isPageLoad(req, normalisePath(req.url))) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (staticDir && isPageLoad(req, normalisePath(req.url)))
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     return sendNotFound(reply);
   });
 
