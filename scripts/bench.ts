@@ -335,6 +335,8 @@ async function signedInPage(
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 39.00125, longitude: 114.563582 },
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -406,7 +408,18 @@ async function benchSlowNetwork(): Promise<void> {
         const img = document.querySelector<HTMLImageElement>('.advert .picture');
         return !!img && img.complete;
       });
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      // the picture's own LCP entry comes a frame or two after it paints
+      await page
+        .waitForFunction(
+          () => {
+            const src = document.querySelector<HTMLImageElement>('.advert .picture')!.currentSrc;
+            const name = src.replace(/^.*\//, '');
+            return (window as unknown as { __lcp: { el: string }[] }).__lcp.some((e) => e.el.endsWith(name));
+          },
+          undefined,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
       const last = await page.evaluate(() =>
         (window as unknown as { __lcp: { time: number; el: string }[] }).__lcp.at(-1),
       );
