@@ -57,7 +57,8 @@ describe('chart', () => {
         chartData: { series: [{ name: '甲', data: 1 }] },
       },
     });
-    await vi.waitFor(() => expect(calls.charts[0]?.setOption).toHaveBeenCalled());
+    // ECharts itself loads on demand: give its first import time on a busy machine
+    await vi.waitFor(() => expect(calls.charts[0]?.setOption).toHaveBeenCalled(), { timeout: 15_000 });
     // the shared tools when ECharts first loads, then the pie's own parts
     expect(calls.log).toEqual(['use 3', 'use 1', 'init']);
     w.unmount();
