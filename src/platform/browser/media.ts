@@ -1,7 +1,6 @@
-// Picture preview over Vant's image preview; the picture chooser over a file input (a browser asks
+// Picture preview over Vant's image preview (loaded with the first preview, so the start-up does
+// not carry it); the picture chooser over a file input (a browser asks
 // for no camera or album permission, so choosing fails only when the user cancels).
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import type { ChosenImage, MediaPort, PermissionPort } from '../types';
 
 export function createMedia(): MediaPort {
@@ -9,7 +8,9 @@ export function createMedia(): MediaPort {
     previewImage({ urls, current }) {
       if (!urls.length) return;
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''));
-      showImagePreview({ images: urls, startPosition: start, closeable: true });
+      void import('./imagePreview').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: start, closeable: true }),
+      );
     },
     chooseImage({ count, sourceType }) {
       return new Promise<ChosenImage[]>((resolve, reject) => {
