@@ -195,3 +195,62 @@ test('a second app user signing in on the same browser does not get the first on
   await expect(byTest(page, 'footer')).toContainText('点此申请');
   await calmShot(page, 'shop-second-user');
 });
+
+test('by Alipay the sandbox bridge settles the package; a rejected application comes back with its reason', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  await signIn(page, request, '13700137000');
+  await startAt(page, 'pages/shop/shoplogin/shopbuy');
+  await expect(byTest(page, 'package')).toContainText('商家入驻套餐');
+  await byTest(page, 'agree').click();
+  await byTest(page, 'pay').click();
+  await expect(page.locator('.van-dialog')).toContainText('支付宝支付（演示）');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(toast(page)).toContainText('支付成功');
+  await expectRoute(page, 'pages/shop/shopapply/shopapply');
+
+  const auth = { Authorization: `Bearer ${await tokenOf(page)}` };
+  const saved = await (
+    await request.post('api/admin/merchant/edit', {
+      headers: auth,
+      data: {
+        id: '',
+        merchantName: '推广员小铺',
+        type: 0,
+        province: '河北省',
+        city: '保定市',
+        district: '竞秀区',
+        address: '七一西路2号',
+        linkUser: '王推广',
+        licenseUrl: '/static-sandbox/picture/license',
+        charterUrl: '[]',
+        idFrontUrl: '/static-sandbox/picture/id-front',
+        openStartHour: '',
+        merchantLogo: '/static-sandbox/picture/logo-203',
+        remark: '',
+        latitude: 39,
+        longitude: 114.5,
+        idBackUrl: '/static-sandbox/picture/id-back',
+      },
+    })
+  ).json();
+  expect(saved.data.id).toBeGreaterThan(0);
+  await request.post('__sandbox/merchant/review', {
+    data: { merId: saved.data.id, status: 2, failMessage: '营业执照不清晰' },
+  });
+
+  await startAt(page, 'pages/shop/shoplogin/shoplogin');
+  await expect(byTest(page, 'footer')).toContainText('点此完善商家资料');
+  await byTest(page, 'footer').locator('.acct-link').click();
+  await expectRoute(page, 'pages/shop/shopapply/shopapply');
+  await expect(byTest(page, 'rejected')).toContainText('营业执照不清晰');
+  await expect(byTest(page, 'name')).toHaveValue('推广员小铺');
+  await expect(byTest(page, 'submit')).toHaveText('提交认证');
+  await calmShot(page, 'shop-apply-rejected');
+  await startAt(page, 'pages/shop/applyok/applyok');
+  await expect(byTest(page, 'result')).toContainText('商家入驻申请失败(营业执照不清晰)');
+  await byTest(page, 'action').click();
+  await expectRoute(page, 'pages/shop/shopapply/shopapply');
+});
