@@ -12,7 +12,7 @@ function httpAnswering(body: unknown): HttpPort & { asked: HttpRequest[] } {
   const asked: HttpRequest[] = [];
   return {
     asked,
-    request: async (req) => (asked.push(req), { statusCode: 200, data: body, header: {} }),
+    request: async (req: HttpRequest) => (asked.push(req), { statusCode: 200, data: body, header: {} }),
     upload: async () => ({ statusCode: 200, data: '' }),
     download: async () => ({ statusCode: 200, tempFilePath: '' }),
   } as unknown as HttpPort & { asked: HttpRequest[] };
