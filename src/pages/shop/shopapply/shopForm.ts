@@ -9,7 +9,8 @@ import { $Api } from '@/core/api';
 import { msg } from '@/core/helpers';
 import type { MerchantRecord } from '@/core/merchant';
 import { choosePictures } from '@/core/permission';
-import { $request, parseUploadReply, uploadImg } from '@/core/request';
+import { $request } from '@/core/request';
+import { uploadPicture } from '@/core/pictures';
 import { parseCharter } from '@/pages/shop/qualification';
 import { tool } from '@/utils/tool';
 import { useLatch } from '@/utils/latch';
@@ -130,23 +131,13 @@ export function useShopForm() {
   }
 
   async function uploadImage(file: Blob, name: string, slot: Slot): Promise<void> {
-    tool.showLoading(1);
     if (slot === 2) permitsInFlight.value++;
-    try {
-      const answer = await uploadImg(file, name);
-      const link = parseUploadReply<{ link?: unknown }>(answer.data)?.link;
-      if (typeof link !== 'string' || !link) throw answer;
-      tool.hideLoading();
-      if (slot === 2) {
-        if (othersimg.value.length < MAX_PERMITS) othersimg.value = [...othersimg.value, link];
-      } else {
-        slots[slot] = link;
-      }
-    } catch (err) {
-      msg(JSON.stringify(err ?? {}));
-    } finally {
+    const link = await uploadPicture(file, name).finally(() => {
       if (slot === 2) permitsInFlight.value--;
-    }
+    });
+    if (!link) return;
+    if (slot !== 2) slots[slot] = link;
+    else if (othersimg.value.length < MAX_PERMITS) othersimg.value = [...othersimg.value, link];
   }
 
   async function chooseImg(slot: Slot): Promise<void> {
