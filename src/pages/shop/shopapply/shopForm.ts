@@ -164,8 +164,10 @@ export function useShopForm() {
           method: 'POST',
           data: body,
         });
-      } catch {
+      } catch (err) {
         tool.hideLoading();
+        // a refusal names its reason; a transport failure has had the request client's dialog
+        if (typeof err === 'string') msg(err);
         return;
       }
       tool.hideLoading();

@@ -71,9 +71,15 @@ describe('shop edit form', () => {
   it.each([
     [{ name: '' }, '请填写店铺名称'],
     [{ failReply: true }, '提交修改失败'],
+    [{ refused: true }, '店铺名称已被使用'],
   ])('%o stays on the form with %s', async (c, text) => {
     await start(JSON.stringify({ merId: 201 }));
     if ('name' in c) await t.top().find('[data-test="name"]').setValue(c.name);
+    if ('refused' in c)
+      await t.scenario('__sandbox/next', {
+        path: '/api/admin/merchant/edit',
+        body: { status: 2, msg: '店铺名称已被使用', data: null },
+      });
     if ('failReply' in c)
       await t.scenario('__sandbox/next', {
         path: '/api/admin/merchant/edit',
