@@ -254,3 +254,43 @@ test('by Alipay the sandbox bridge settles the package; a rejected application c
   await byTest(page, 'action').click();
   await expectRoute(page, 'pages/shop/shopapply/shopapply');
 });
+
+test('a buyer’s paid order reaches the merchant’s shop centre and income (two browsers, one sandbox)', async ({
+  browser,
+  request,
+}) => {
+  const merchant = await (await browser.newContext()).newPage();
+  const buyer = await (await browser.newContext()).newPage();
+
+  await merchant.goto('./');
+  await signIn(merchant, request, '13900139000');
+  await startAt(merchant, 'pages/shop/shoplogin/shoplogin');
+  await visible(merchant).locator('input[data-key="mobile"]').fill('13900139000');
+  await visible(merchant).locator('input[data-key="password"]').fill('abc123');
+  await byTest(merchant, 'submit').click();
+  await expectRoute(merchant, 'pages/shop/shopcenter/shopcenter');
+  await expect(byTest(merchant, 'dfhCount').locator('.dot')).toHaveText('1');
+
+  await buyer.goto('./');
+  await signIn(buyer, request);
+  await startAt(buyer, 'pages/product/product?id=103');
+  await visible(buyer).locator('.main-btn', { hasText: '立即购买' }).click();
+  await visible(buyer).locator('.spec-sheet .confirm').click();
+  await expectRoute(buyer, 'pages/order/createOrder');
+  await visible(buyer).locator('[data-pay="yue"]').click();
+  await visible(buyer).locator('[data-test="submit"]').click();
+  await buyer.locator('.van-dialog__confirm').click();
+  await expect(toast(buyer)).toContainText('支付成功');
+
+  // the merchant's pages load afresh when they show
+  await visible(merchant).locator('.list-cell', { hasText: '营收明细数据统计' }).click();
+  await expectRoute(merchant, 'pages/shop/income/income');
+  await expect(byTest(merchant, 'figures')).toContainText('今日订单(个)1');
+  await expect(byTest(merchant, 'order').first()).toContainText('高山绿茶礼盒');
+  await calmShot(merchant, 'shop-income-new-order');
+  await visible(merchant).locator('.back').click();
+  await expectRoute(merchant, 'pages/shop/shopcenter/shopcenter');
+  await expect(byTest(merchant, 'dfhCount').locator('.dot')).toHaveText('2');
+  await merchant.context().close();
+  await buyer.context().close();
+});
