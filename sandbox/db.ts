@@ -9,6 +9,7 @@ import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER, type DemoAccount } from './de
 import { hashPassword } from './passwords.ts';
 import { seedDemand, type DemandTables } from './demandSeed.ts';
 import { seedChat, type ChatTables } from './chatSeed.ts';
+import { seedShop, type ShopTables } from './seed/shop.ts';
 
 export interface UserShop {
   /** merchant id */
@@ -72,6 +73,10 @@ export interface Merchant {
   merchantLogo: string;
   /** 0 under review, 1 approved, 2 rejected */
   status: 0 | 1 | 2;
+  /** the reason of the last rejection */
+  failMessage?: string;
+  /** 0 online merchant, 1 catering shop */
+  type?: number;
   linkTel: string;
   linkUser: string;
   createTime: string;
@@ -1013,7 +1018,7 @@ function seedPlatformArticles(): PlatformArticle[] {
   ];
 }
 
-export interface Tables extends DemandTables, ChatTables {
+export interface Tables extends DemandTables, ChatTables, ShopTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -1392,6 +1397,7 @@ export function seed(): Tables {
     ...seedPointsMarket(),
     ...seedDemand(),
     ...seedChat(),
+    ...seedShop(),
     shopFollows: new Set([`${DEMO_BUYER.uid}:201`, `${DEMO_BUYER.uid}:204`, `${DEMO_PROMOTER.uid}:205`]),
     teacherFollows: new Set([`${DEMO_BUYER.uid}:1`]),
     teachers: new Map(
@@ -1433,6 +1439,8 @@ export function seed(): Tables {
 export class Db implements Tables {
   chatRooms!: ChatTables['chatRooms'];
   chatMessages!: ChatTables['chatMessages'];
+  packageOrders!: ShopTables['packageOrders'];
+  shopEntries!: ShopTables['shopEntries'];
   demandCategories!: DemandTables['demandCategories'];
   demands!: DemandTables['demands'];
   demandSames!: DemandTables['demandSames'];

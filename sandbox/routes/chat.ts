@@ -241,12 +241,16 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   });
 
   /** The user's unread count over the buyer's conversations (and the shop's, for a merchant). */
-  app.get('/api/userMessage/countMsgNum', async (req, reply) => {
+  app.get<{ Querystring: { type?: string } }>('/api/userMessage/countMsgNum', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const origin = publicOrigin(req);
-    const rows = [...conversations(db(), user, false, origin), ...conversations(db(), user, true, origin)];
-    return ok({ num: rows.reduce((n, r) => n + r.unLookNum, 0) });
+    const shopRows = conversations(db(), user, true, origin);
+    const rows = [...conversations(db(), user, false, origin), ...shopRows];
+    const unread = (list: typeof rows) => list.reduce((n, r) => n + r.unLookNum, 0);
+    // type 2 is the merchant side: `merMsgNum` counts the shop's customer conversations alone
+    if (Number(req.query?.type) === 2) return ok({ num: unread(rows), merMsgNum: unread(shopRows) });
+    return ok({ num: unread(rows) });
   });
 
   /** The page of a message's sender: a shop's page for a shop's writer. */

@@ -4,6 +4,7 @@
 import { setPlatform } from './index';
 import type {
   ChosenImage,
+  ChosenPlace,
   PaymentRequest,
   ShareRequest,
   DeviceIdentity,
@@ -49,6 +50,8 @@ export interface FakeLog {
   permissions: string[];
   /** times the app's permission settings were opened */
   permissionSettings: number;
+  /** times the place chooser was opened */
+  placeChoosers: number;
 }
 
 export interface FakePlatform extends Platform {
@@ -85,6 +88,8 @@ export interface FakePlatform extends Platform {
   sockets: FakeSocket[];
   /** answer of the next picture chooser (default: one small PNG); reject to cancel */
   chooseImageAnswer: (count: number) => Promise<ChosenImage[]>;
+  /** answer of the next place chooser (default a place in Baoding); reject to cancel */
+  placeAnswer: () => Promise<ChosenPlace>;
   /** Android answers by permission (default 1, granted); iOS authorisations (default true) */
   permissionAnswers: Record<string, number>;
   iosAuthorized: Record<'camera' | 'photoLibrary', boolean>;
@@ -138,6 +143,12 @@ export const defaultDeviceInfo: DeviceIdentity = {
 };
 
 export const defaultLocation: LocationResult = { longitude: 116.397128, latitude: 39.916527 };
+export const defaultPlace: ChosenPlace = {
+  name: '保定市政府',
+  address: '河北省保定市竞秀区七一西路',
+  latitude: 39.00125,
+  longitude: 114.563582,
+};
 
 /**
  * The test window of happy-dom has its own origin (http://localhost:3000) and enforces the
@@ -180,6 +191,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     permissions: [],
     permissionSettings: 0,
     maps: [],
+    placeChoosers: 0,
     payments: [],
   };
   const http = opts.http ?? defaultHttp();
@@ -211,6 +223,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     paymentAnswer: async () => undefined,
     appsInstalled: true,
     chooseImageAnswer: async () => [fakeImage()],
+    placeAnswer: async () => ({ ...defaultPlace }),
     permissionAnswers: {},
     iosAuthorized: { camera: true, photoLibrary: true },
     sockets: [],
@@ -331,7 +344,13 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       },
       openAppSettings: () => void log.permissionSettings++,
     },
-    map: { openLocation: (req) => void log.maps.push(req) },
+    map: {
+      openLocation: (req) => void log.maps.push(req),
+      chooseLocation: () => {
+        log.placeChoosers++;
+        return fake.placeAnswer();
+      },
+    },
     payment: {
       requestPayment: async (req) => {
         log.payments.push(req);

@@ -241,9 +241,19 @@ export interface PermissionPort {
   openAppSettings(): void;
 }
 
+/** A place the user chose on the map. */
+export interface ChosenPlace {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
 export interface MapPort {
   /** open the platform's map at a position with a label and an address */
   openLocation(req: { latitude: number; longitude: number; name?: string; address?: string }): void;
+  /** the place chooser on a map; rejects with {errMsg} when the user cancels or it cannot open */
+  chooseLocation(): Promise<ChosenPlace>;
 }
 
 /** The seven fields a WeChat app payment is started with. */

@@ -42,6 +42,15 @@ function recordWrites(): string[] {
 }
 
 describe('password login', () => {
+  it("drops the last user's merchant login, so a new user never inherits a shop", async () => {
+    t.platform.storage.set('shopInfo', JSON.stringify({ merId: 201 }));
+    await t.open(ROUTE);
+    await fill(DEMO_BUYER.phone, DEMO_PASSWORD);
+    await button().trigger('click');
+    await until(() => t.platform.storage.get('_USER_ACCESS_TOKEN'));
+    expect(t.platform.storage.get('shopInfo')).toBeFalsy();
+  });
+
   it('writes the login record in order, loads the user and switches to home 200 ms later', async () => {
     await t.open(ROUTE);
     const writes = recordWrites();
