@@ -187,6 +187,18 @@ describe('goods editor', () => {
     expect(getCurrentPages().at(-1)!.route).toBe(ROUTE.slice(1));
   });
 
+  it('a cancelled chooser runs the permission check', async () => {
+    await start();
+    t.platform.chooseImageAnswer = () => Promise.reject({ errMsg: 'chooseImage:fail cancel' });
+    t.platform.permissionAnswers['android.permission.CAMERA'] = -1;
+    await tap('add-picture');
+    expect(t.platform.log.modals.at(-1)).toMatchObject({
+      title: '权限提示',
+      content: 'Tallowin申请使用相机上传售后凭证，是否前往开启?',
+    });
+    expect(page().findAll('[data-test="picture"]')).toHaveLength(0);
+  });
+
   it('shows the six-picture limit and the login guard', async () => {
     await start();
     for (let i = 0; i < 6; i++) await tap('add-picture');

@@ -43,6 +43,17 @@ describe('goods preview', () => {
     expect(t.platform.log.requests.some((r) => r.url.includes('/api/cart/add'))).toBe(false);
   });
 
+  it('a local-service item shows its service text, the masked phone and "电话预约", no spec or address', async () => {
+    await t.open(ROUTE + '?id=141');
+    const page = t.top();
+    expect(page.text()).toContain('服务3小时上门深度保洁');
+    expect(page.find('[data-test="contact"]').text()).toContain('135****5222');
+    expect(page.text()).toContain('预约量：');
+    expect(page.text()).toContain('电话预约');
+    expect(page.find('[data-test="chosen"]').exists()).toBe(false);
+    expect(page.find('[data-test="address"]').exists()).toBe(false);
+  });
+
   it.each([
     ['?id=0', '网络异常'],
     ['?id=999', '商品不存在'],
