@@ -71,4 +71,14 @@ describe('after-sale list', () => {
     expect(o.refundStatus).toBe(2);
     expect(t.platform.log.toasts.map((x) => x.title)).toContain('已同意');
   });
+
+  it('a failed load shows nothing and does not block the next tab', async () => {
+    await t.scenario('__sandbox/next', { path: '/api/admin/order/list', httpStatus: 500 });
+    await t.open(ROUTE);
+    expect(page().findAll('[data-test="order"]')).toHaveLength(0);
+    expect(t.platform.log.toasts).toEqual([]);
+    await page().findAll('[data-test="tab"]')[1]!.trigger('click');
+    await t.settle();
+    expect(page().findAll('[data-test="order"]')).toHaveLength(1);
+  });
 });
