@@ -62,12 +62,13 @@ export function useSpecSheet(opts: SpecSheetOptions = {}) {
     DefaultSelect();
   }
 
-  /** The first value of every attribute. */
+  /** The sku of the chosen values becomes the selection (or, with keepOnMiss, only when there is one). */
   function choose() {
     const sku = findSku(specList.value, productValue.value);
     if (sku || !opts.keepOnMiss) specSelected.value = sku;
   }
 
+  /** The first value of every attribute. */
   function DefaultSelect() {
     for (const attr of specList.value) attr.index = 0;
     choose();
