@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER, type DemoAccount } from './demo.ts';
 import { hashPassword } from './passwords.ts';
 import { seedDemand, type DemandTables } from './demandSeed.ts';
+import { seedMerchantGoods, type MerchantGoodsTables } from './seed/merchantGoods.ts';
 import { seedChat, type ChatTables } from './chatSeed.ts';
 import { seedShop, type ShopTables } from './seed/shop.ts';
 
@@ -174,6 +175,21 @@ export interface Goods {
   /** place in the feed, lowest first */
   sort: number;
   isShow: boolean;
+  // the merchant's side of an item; absent on the seeded goods, which count as approved and listed
+  /** 0 under review, 1 approved, 2 rejected */
+  auditStatus?: 0 | 1 | 2;
+  /** views bought; `allIntegral` is `integral` times it */
+  exposureNum?: number;
+  /** advert points frozen from the merchant while listed */
+  freezeIntegral?: number;
+  /** 0 free shipping, 1 not */
+  isPostage?: 0 | 1;
+  tempId?: number;
+  specType?: 0 | 1;
+  /** the contact text of a service item */
+  contact?: string;
+  /** in the merchant's recycle bin */
+  deleted?: boolean;
 }
 
 /** `CategoryItem` of one of the three goods menus. */
@@ -1018,7 +1034,7 @@ function seedPlatformArticles(): PlatformArticle[] {
   ];
 }
 
-export interface Tables extends DemandTables, ChatTables, ShopTables {
+export interface Tables extends DemandTables, ChatTables, ShopTables, MerchantGoodsTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -1396,6 +1412,7 @@ export function seed(): Tables {
     ...seedStorefront(),
     ...seedPointsMarket(),
     ...seedDemand(),
+    ...seedMerchantGoods(),
     ...seedChat(),
     ...seedShop(),
     shopFollows: new Set([`${DEMO_BUYER.uid}:201`, `${DEMO_BUYER.uid}:204`, `${DEMO_PROMOTER.uid}:205`]),
@@ -1441,6 +1458,8 @@ export class Db implements Tables {
   chatMessages!: ChatTables['chatMessages'];
   packageOrders!: ShopTables['packageOrders'];
   shopEntries!: ShopTables['shopEntries'];
+  specRules!: MerchantGoodsTables['specRules'];
+  shippingTemplates!: MerchantGoodsTables['shippingTemplates'];
   demandCategories!: DemandTables['demandCategories'];
   demands!: DemandTables['demands'];
   demandSames!: DemandTables['demandSames'];

@@ -37,6 +37,8 @@ import userCenterRoutes from './routes/usercenter.ts';
 import pointsRoutes from './routes/points.ts';
 import demandRoutes from './routes/demand.ts';
 import shopRoutes from './routes/shop.ts';
+import merchantGoodsRoutes from './routes/merchantgoods.ts';
+import merchantOrderRoutes from './routes/merchantorders.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -101,6 +103,8 @@ const API_ROUTES = [
   pointsRoutes,
   demandRoutes,
   shopRoutes,
+  merchantGoodsRoutes,
+  merchantOrderRoutes,
 ];
 
 const CORS_HEADERS = [

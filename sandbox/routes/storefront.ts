@@ -104,7 +104,7 @@ export type SystemStore = ReturnType<typeof systemStore>;
 const lowestPrice = (g: Goods) => Math.min(...g.skus.map((s) => s.price));
 const totalStock = (g: Goods) => g.skus.reduce((n, s) => n + s.stock, 0);
 
-function relationCount(db: Db, goodsId: number): number {
+export function relationCount(db: Db, goodsId: number): number {
   let n = 0;
   for (const key of db.collects) if (key.endsWith(`:${goodsId}`)) n++;
   return n;
@@ -167,7 +167,7 @@ export function skuRow(s: GoodsSku, origin: string) {
 }
 
 /** The reply data of the goods detail: `storeInfo` (the `GoodsRecord`), the shop, the attributes and skus. */
-function goodsDetail(
+export function goodsDetail(
   db: Db,
   g: Goods,
   shop: Merchant,

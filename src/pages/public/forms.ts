@@ -117,8 +117,10 @@ export async function plainRequest<T = any>(
   path: string,
   method: 'GET' | 'POST',
   data?: Record<string, unknown>,
+  header?: Record<string, string>,
 ): Promise<ReplyEnvelope<T>> {
-  const reply = await platform.http.request({ url: joinUrl(settings.apiroot, path), method, data });
+  const url = joinUrl(settings.apiroot, path);
+  const reply = await platform.http.request(header ? { url, method, data, header } : { url, method, data });
   const body = reply.data as ReplyEnvelope<T> | null;
   if (!body || typeof body !== 'object' || !('status' in body)) throw new NotAnEnvelope('no envelope');
   return body;
