@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { parseServerDate, tool } from './tool';
 
-vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn() }));
+vi.mock('@/runtime', () => ({
+  stopPullDownRefresh: vi.fn(),
+  currentOwner: vi.fn(() => undefined),
+  onOwnerGone: () => () => undefined,
+}));
 const runtime = await import('@/runtime');
 
 let fake: FakePlatform;
