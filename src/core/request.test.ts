@@ -178,6 +178,21 @@ describe('network error', () => {
     expect(fake.clipboardText.startsWith('code: 400, \r\nmsg: request:fail timeout')).toBe(true);
   });
 
+  it('three failed calls show three modals, each once the one before has closed', async () => {
+    server = async () => Promise.reject({ errMsg: 'request:fail' });
+    const open: ((r: ModalResult) => void)[] = [];
+    fake.feedback.showModal = (o) => (fake.log.modals.push(o), new Promise((r) => open.push(r)));
+    const calls = [$Api.index.index, $Api.order.list, $Api.cart.add].map((url) => $request({ url }));
+    await Promise.allSettled(calls);
+    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(1));
+    open[0]({ confirm: false, cancel: true });
+    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(2));
+    open[1]({ confirm: false, cancel: true });
+    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(3));
+    open[2]({ confirm: false, cancel: true });
+    expect(fake.log.modals.every((m) => m.title === '网络错误')).toBe(true);
+  });
+
   it('"刷新页面" reopens the page on top', async () => {
     server = async () => Promise.reject({ errMsg: 'request:fail' });
     nav.pages = [{ route: 'pages/order/list', options: { type: '1' }, $vm: {} }];

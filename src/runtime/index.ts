@@ -13,6 +13,8 @@ export {
   setPageTimeout,
   backKey,
   takeStartTarget,
+  hideTabBar,
+  showTabBar,
   currentOwner,
   whilePageOpen,
   onOwnerGone,

@@ -6,6 +6,7 @@ import {
   AppShell,
   backKey,
   getCurrentPages,
+  hideTabBar,
   navigateBack,
   navigateTo,
   onBackPress,
@@ -17,6 +18,7 @@ import {
   reLaunch,
   redirectTo,
   setPageTimeout,
+  showTabBar,
   startPullDownRefresh,
   switchTab,
 } from '@/runtime';
@@ -227,6 +229,23 @@ describe('back key, timers, pull-down, start', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a hidden tab bar comes back on showTabBar or when the page that hid it unloads', async () => {
+    await reLaunch('/pages/index/index');
+    await flushPromises();
+    const bar = () => wrapper.find('.tab-bar').exists();
+    expect(bar()).toBe(true);
+    hideTabBar();
+    await flushPromises();
+    expect(bar()).toBe(false);
+    showTabBar();
+    await flushPromises();
+    expect(bar()).toBe(true);
+    hideTabBar();
+    await reLaunch('/pages/index/data');
+    await flushPromises();
+    expect(bar()).toBe(true);
   });
 
   it('runs pull-down refresh only on routes that enable it', async () => {

@@ -57,6 +57,8 @@ export const runtimeState = reactive({
   keptTabs: shallowReactive<PageEntry[]>([]),
   /** true once the first page has rendered */
   started: false,
+  /** a page has hidden the tab bar (a sheet open over it) */
+  tabBarHidden: false,
 });
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -425,12 +427,32 @@ export function whenIdle(): Promise<unknown> {
   return queue;
 }
 
+let forgetTabBarHider: () => void = () => undefined;
+
+/** Hide the tab bar until showTabBar, or until the page that hid it unloads. */
+export function hideTabBar(): void {
+  runtimeState.tabBarHidden = true;
+  forgetTabBarHider();
+  forgetTabBarHider = onOwnerGone(currentOwner(), () => {
+    forgetTabBarHider = () => undefined;
+    runtimeState.tabBarHidden = false;
+  });
+}
+
+export function showTabBar(): void {
+  forgetTabBarHider();
+  forgetTabBarHider = () => undefined;
+  runtimeState.tabBarHidden = false;
+}
+
 /** Tests: forget every page. */
 export function resetRuntime(): void {
   for (const e of [...runtimeState.stack, ...runtimeState.keptTabs]) unload(e);
   runtimeState.stack.splice(0);
   runtimeState.keptTabs.splice(0);
   runtimeState.started = false;
+  runtimeState.tabBarHidden = false;
+  forgetTabBarHider = () => undefined;
   startTarget = null;
   queue = Promise.resolve();
 }

@@ -195,7 +195,11 @@ export const tool = {
 
   /** "2024年", "2024年01月" or "2024年01月02日" by level (1, 2, 3); '' for no date. */
   dateToChinese(value: unknown, level: number): string {
-    const date = parseServerDate(typeof value === 'string' ? value.replace(/-/g, '/') : value);
+    // a month alone ("2024-05", as month pickers give it) is the first of that month
+    const month = typeof value === 'string' ? /^\s*(\d{4})[-/](\d{1,2})\s*$/.exec(value) : null;
+    const date = month
+      ? parseServerDate(`${month[1]}/${month[2]}/1`)
+      : parseServerDate(typeof value === 'string' ? value.replace(/-/g, '/') : value);
     if (!date) return '';
     let out = date.getFullYear() + '年';
     if (level >= 2) out += pad2(date.getMonth() + 1) + '月';
