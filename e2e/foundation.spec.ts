@@ -136,4 +136,36 @@ test.describe('request client', () => {
     await expect(page.getByText('山城小馆')).toBeVisible();
     await expect(page.getByText('负责人姓名：无')).toBeVisible();
   });
+
+  test('a chat screen left before its first reply opens no socket and sends nothing more', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await startAt(page, 'pages/product/product?id=101');
+    await expect(page.locator('.page-frame:visible .bar-item', { hasText: '客服' })).toBeVisible();
+    const sockets: string[] = [];
+    page.on('websocket', (ws) => sockets.push(ws.url()));
+    await nextReply(request, { path: '/api/userinfo', delayMs: 1500 });
+    const held = page.waitForResponse((r) => r.url().endsWith('/api/userinfo'));
+    await page.locator('.page-frame:visible .bar-item', { hasText: '客服' }).click();
+    await expectRoute(page, 'pages/message/chat/chatting');
+    await page.locator('.page-frame:visible [data-test="back"]').click();
+    await expectRoute(page, 'pages/product/product?id=101');
+    await held;
+    // the reply has been read in full by the page (then its handling runs, or is dropped)
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.endsWith('/api/userinfo')),
+        ),
+      )
+      .toBe(true);
+    // what the reply would have started: the room's socket, its history and a read mark
+    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    const log = await requestLog(request);
+    expect(log.filter((r) => r.path.startsWith('/api/userMessage/'))).toEqual([]);
+    expect(sockets).toEqual([]);
+    await shot(page, 'chat-left-early');
+  });
 });
