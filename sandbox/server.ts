@@ -120,6 +120,13 @@ function allowedHeaders(asked: string | undefined): string {
   return [...names.values()].join(', ');
 }
 
+/** Built files with a content hash in their name are kept for a year; everything else revalidates. */
+export function cacheControlOf(path: string): string {
+  return /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8}(\.[a-z0-9]+)+$/.test(path)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 function defaultStaticDir(): string | null {
@@ -166,8 +173,17 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     limits: { fileSize: UPLOAD_LIMITS.maxBytes, files: 5, fields: 20, fieldSize: 64 * 1024 },
   });
   if (staticDir) {
-    // one route per file of the build (wildcard off), so the hooks can tell files from API paths
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
+    // one route per file of the build (wildcard off), so the hooks can tell files from API paths;
+    // the build's brotli/gzip copies are sent to browsers that take them; hashed files never
+    // change, index.html must be asked for anew each time
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlOf(path)),
+    });
   }
 
   const harnessDir = resolve(REPO_ROOT, 'dist-harness');
@@ -189,7 +205,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   for (const routes of API_ROUTES) await app.register(routes);
 
   app.setNotFoundHandler((req, reply) => {
-    if (staticDir && isPageLoad(req, normalisePath(req.url))) return reply.sendFile('index.html');
+    if (staticDir && isPageLoad(req, normalisePath(req.url)))
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     return sendNotFound(reply);
   });
 

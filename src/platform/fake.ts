@@ -3,6 +3,7 @@
 // the same process) and are recorded too.
 import { setPlatform } from './index';
 import type {
+  ChosenImage,
   PaymentRequest,
   ShareRequest,
   DeviceIdentity,
@@ -42,6 +43,12 @@ export interface FakeLog {
   previews: { urls: string[]; current?: number | string }[];
   maps: { latitude: number; longitude: number; name?: string; address?: string }[];
   payments: PaymentRequest[];
+  /** picture choosers opened, with the count asked for */
+  chooseImages: { count: number; sourceType?: ('album' | 'camera')[] }[];
+  /** permissions asked for (Android) or read (iOS), in order */
+  permissions: string[];
+  /** times the app's permission settings were opened */
+  permissionSettings: number;
 }
 
 export interface FakePlatform extends Platform {
@@ -76,6 +83,21 @@ export interface FakePlatform extends Platform {
   appsInstalled: boolean;
   /** sockets opened, newest last: push frames with serverSend, end them with serverClose */
   sockets: FakeSocket[];
+  /** answer of the next picture chooser (default: one small PNG); reject to cancel */
+  chooseImageAnswer: (count: number) => Promise<ChosenImage[]>;
+  /** Android answers by permission (default 1, granted); iOS authorisations (default true) */
+  permissionAnswers: Record<string, number>;
+  iosAuthorized: Record<'camera' | 'photoLibrary', boolean>;
+}
+
+/** a tiny picture for the picture chooser's default answer */
+export function fakeImage(name = 'photo.png'): ChosenImage {
+  const bytes = Uint8Array.from(
+    atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+    (c) => c.charCodeAt(0),
+  );
+  const file = new Blob([bytes], { type: 'image/png' });
+  return { path: `blob:fake/${name}`, file, name, size: file.size };
 }
 
 export interface FakeSocket {
@@ -154,6 +176,9 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     systemShares: [],
     installs: [],
     previews: [],
+    chooseImages: [],
+    permissions: [],
+    permissionSettings: 0,
     maps: [],
     payments: [],
   };
@@ -185,6 +210,9 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     installAnswer: async () => undefined,
     paymentAnswer: async () => undefined,
     appsInstalled: true,
+    chooseImageAnswer: async () => [fakeImage()],
+    permissionAnswers: {},
+    iosAuthorized: { camera: true, photoLibrary: true },
     sockets: [],
     systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
     deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
@@ -285,7 +313,24 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         };
       },
     },
-    media: { previewImage: (req) => void log.previews.push(req) },
+    media: {
+      previewImage: (req) => void log.previews.push(req),
+      chooseImage: (req) => {
+        log.chooseImages.push(req);
+        return fake.chooseImageAnswer(req.count);
+      },
+    },
+    permission: {
+      authorized: async (kind) => {
+        log.permissions.push(kind);
+        return fake.iosAuthorized[kind];
+      },
+      request: async (name) => {
+        log.permissions.push(name);
+        return fake.permissionAnswers[name] ?? 1;
+      },
+      openAppSettings: () => void log.permissionSettings++,
+    },
     map: { openLocation: (req) => void log.maps.push(req) },
     payment: {
       requestPayment: async (req) => {

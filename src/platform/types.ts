@@ -217,9 +217,34 @@ export interface ShellPort {
   reload(): void;
 }
 
+/** A picture the user chose: a local address to show it by and the file to upload. */
+export interface ChosenImage {
+  path: string;
+  file: Blob;
+  name: string;
+  size: number;
+}
+
 export interface MediaPort {
   /** full-screen picture preview, starting at `current` (index or address) */
   previewImage(req: { urls: string[]; current?: number | string }): void;
+  /**
+   * The picture chooser: up to `count` pictures from the album or the camera. Rejects with
+   * {errMsg} when the user cancels or the chooser cannot open (no permission).
+   */
+  chooseImage(req: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>;
+}
+
+/** Device permissions for the camera and the photo album. */
+export interface PermissionPort {
+  /** iOS: whether the app is currently allowed to use the camera or the photo library */
+  authorized(kind: 'camera' | 'photoLibrary'): Promise<boolean>;
+  /** Android: ask for a permission; 1 granted, 0 refused this time, -1 refused for good */
+  request(
+    permission: 'android.permission.CAMERA' | 'android.permission.READ_EXTERNAL_STORAGE',
+  ): Promise<number>;
+  /** open the system's permission settings of this app */
+  openAppSettings(): void;
 }
 
 export interface MapPort {
@@ -284,6 +309,7 @@ export interface Platform {
   share: SharePort;
   appUpdate: AppUpdatePort;
   media: MediaPort;
+  permission: PermissionPort;
   map: MapPort;
   payment: PaymentPort;
   socket: SocketPort;

@@ -9,7 +9,7 @@ import { createFeedback } from './feedback';
 import { createHttp } from './http';
 import { createLocation } from './location';
 import { createMap } from './map';
-import { createMedia } from './media';
+import { createMedia, createPermission } from './media';
 import { createPayment } from './payment';
 import { createPhone } from './phone';
 import { createSecureStore } from './secureStore';
@@ -39,6 +39,7 @@ export function createBrowserPlatform(): Platform {
     share: createShare(),
     appUpdate: createAppUpdate(),
     media: createMedia(),
+    permission: createPermission(),
     map: createMap(browser),
     payment: createPayment(http, feedback),
     socket: createSocket(),
