@@ -136,7 +136,10 @@ export async function setStorage(page: Page, values: Record<string, unknown>): P
   }, values);
 }
 
-/** Start the app afresh at a route (a plain goto would only change the hash of the running app). */
+/**
+ * Start the app afresh with a route in the address bar (a plain goto would only change the hash of
+ * the running app): the login gate runs first and goes on to the route for a valid login.
+ */
 export async function startAt(page: Page, route: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(`./#/${route}`);

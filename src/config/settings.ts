@@ -34,6 +34,9 @@ export const settings = {
   inviteWebHost: env.VITE_INVITE_WEB_HOST || 'https://h5.tallowin.example',
   /** hosts whose pages the in-app web page tells who the user is (tkp); empty: the invite web host */
   tkpHosts: hostList(env.VITE_TKP_HOSTS),
+  /** hosts whose pages a share passphrase may open in the in-app web page (https only); empty:
+   *  the invite web host */
+  passphraseWebHosts: hostList(env.VITE_PASSPHRASE_WEB_HOSTS),
   /** hosts an app package may be downloaded and installed from (https only) */
   updateHosts: hostList(env.VITE_UPDATE_HOSTS ?? 'download.tallowin.example'),
   /** the picture shown with a goods share in WeChat */

@@ -78,7 +78,7 @@ export interface FakePlatform extends Platform {
   shareAnswer: (req: ShareRequest) => Promise<void>;
   /** what the update port reports: kind, and how a download goes */
   updateKind: 'android' | 'ios' | 'none';
-  downloadAnswer: (onProgress?: (p: number) => void) => Promise<{ tempFilePath: string }>;
+  downloadAnswer: (onProgress?: (p: number) => void) => Promise<{ tempFilePath: string; statusCode: number }>;
   installAnswer: (path: string) => Promise<void>;
   /** answer of the next payment: resolve when paid, reject with {errMsg, code} */
   paymentAnswer: (req: PaymentRequest) => Promise<void>;
@@ -217,7 +217,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     updateKind: 'android',
     downloadAnswer: async (onProgress) => {
       onProgress?.(100);
-      return { tempFilePath: '_doc/update/app.apk' };
+      return { tempFilePath: '_doc/update/app.apk', statusCode: 200 };
     },
     installAnswer: async () => undefined,
     paymentAnswer: async () => undefined,

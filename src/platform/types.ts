@@ -91,6 +91,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   cancelText?: string;
   confirmText?: string;
+  /** colour of the confirm button's text, e.g. "#414cd9" */
+  confirmColor?: string;
 }
 
 export interface ModalResult {
@@ -192,7 +194,11 @@ export interface SharePort {
 export interface AppUpdatePort {
   /** 'android' can download and install a package; 'ios' opens the store page */
   kind(): 'android' | 'ios' | 'none';
-  download(req: { url: string; onProgress?: (percent: number) => void }): Promise<{ tempFilePath: string }>;
+  /** resolves when the download ended, with its HTTP status; rejects when it failed */
+  download(req: {
+    url: string;
+    onProgress?: (percent: number) => void;
+  }): Promise<{ tempFilePath: string; statusCode: number }>;
   /** install a downloaded package; rejects with {errMsg} */
   install(tempFilePath: string): Promise<void>;
 }
