@@ -9,6 +9,7 @@ import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER, type DemoAccount } from './de
 import { hashPassword } from './passwords.ts';
 import { seedDemand, type DemandTables } from './demandSeed.ts';
 import { seedChat, type ChatTables } from './chatSeed.ts';
+import { seedWallet, tradeHistory, type WalletTables } from './seed/wallet.ts';
 
 export interface UserShop {
   /** merchant id */
@@ -977,7 +978,7 @@ function seedPointsMarket() {
       createTime: ago(3000),
     }),
   ];
-  return { pointsTrades: new Map(trades.map((t) => [t.orderId, t])), pointPrices };
+  return { pointsTrades: new Map([...trades, ...tradeHistory(now)].map((t) => [t.orderId, t])), pointPrices };
 }
 
 /** `ArticleRecord`: a platform article. */
@@ -1013,7 +1014,7 @@ function seedPlatformArticles(): PlatformArticle[] {
   ];
 }
 
-export interface Tables extends DemandTables, ChatTables {
+export interface Tables extends DemandTables, ChatTables, WalletTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -1392,6 +1393,7 @@ export function seed(): Tables {
     ...seedPointsMarket(),
     ...seedDemand(),
     ...seedChat(),
+    ...seedWallet(),
     shopFollows: new Set([`${DEMO_BUYER.uid}:201`, `${DEMO_BUYER.uid}:204`, `${DEMO_PROMOTER.uid}:205`]),
     teacherFollows: new Set([`${DEMO_BUYER.uid}:1`]),
     teachers: new Map(
@@ -1438,6 +1440,14 @@ export class Db implements Tables {
   demandSames!: DemandTables['demandSames'];
   notices!: DemandTables['notices'];
   noticeViews!: DemandTables['noticeViews'];
+  pointLogs!: WalletTables['pointLogs'];
+  balanceLogs!: WalletTables['balanceLogs'];
+  bankCards!: WalletTables['bankCards'];
+  bankTypes!: WalletTables['bankTypes'];
+  cashoutRules!: WalletTables['cashoutRules'];
+  cashouts!: WalletTables['cashouts'];
+  realNames!: WalletTables['realNames'];
+  legacyPointLogs!: WalletTables['legacyPointLogs'];
   shopFollows!: Set<string>;
   teacherFollows!: Set<string>;
   teachers!: Map<number, Teacher>;

@@ -27,6 +27,7 @@ export interface PointOffer {
 export const POINT_OFFERS: ReadonlyMap<number, PointOffer> = new Map([
   [1, { productId: 103, needPoint: 100, cash: 5 }],
   [2, { productId: 105, needPoint: 300, cash: 0 }],
+  [3, { productId: 104, needPoint: 200, cash: 12.5 }],
 ]);
 
 interface PointKey {
@@ -44,7 +45,7 @@ function keysOf(db: Db): Map<string, PointKey> {
 }
 
 /** The user of an older request: the token's when one is sent, else the `uid` of the body or query. */
-function legacyUser(req: FastifyRequest, uid: unknown): User | undefined {
+export function legacyUser(req: FastifyRequest, uid: unknown): User | undefined {
   const byToken = req.server.db.userForToken(bearerToken(req));
   if (byToken) return byToken;
   const n = Number(uid);
