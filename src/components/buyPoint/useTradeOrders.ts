@@ -9,7 +9,7 @@ import { isRecord, rowsOf } from '@/core/rows';
 import { tool } from '@/utils/tool';
 import { useLatch } from '@/utils/latch';
 import { usePagedList, type LoadKind } from '@/composables/usePagedList';
-import { useBuyOrderCountdown, type PointsTradeOrder } from './trade';
+import { countdownTick, payTimeout, useBuyOrderCountdown, type PointsTradeOrder } from './trade';
 
 export interface TradeOrdersOptions {
   limit: number;
@@ -44,8 +44,13 @@ export function useTradeOrders(opts: TradeOrdersOptions) {
     } finally {
       opts.settled?.();
     }
-    // only a reply for the list now shown restarts the countdown
-    if (replies !== before && !pays.loading.value) countdown.restart(replyTimeout);
+    // only a reply for the list now shown restarts the countdown; the time left is written at
+    // once, or an open order would read as past its time until the first tick
+    if (replies !== before && !pays.loading.value) {
+      const { orders, changed } = countdownTick(pays.list.value, payTimeout(replyTimeout));
+      if (changed) pays.list.value = orders;
+      countdown.restart(replyTimeout);
+    }
   }
 
   const cancelLatch = useLatch();

@@ -122,3 +122,16 @@ describe('trade log', () => {
     expect(t.platform.log.requests.filter((r) => r.url.endsWith('/api/systemIntegral'))).toHaveLength(1);
   });
 });
+
+describe('trade log countdown', () => {
+  it('shows the time left of an open buy order as soon as the list arrives', async () => {
+    await t.signIn(DEMO_BUYER.phone);
+    await t.open('/pages/point/pointlog/pointlog');
+    await vi.waitFor(() => expect(t.top().findAll('[data-test="trade-card"]').length).toBeGreaterThan(0));
+    const open = t
+      .top()
+      .findAll('[data-test="time"]')
+      .find((x) => x.text().startsWith('剩余支付时间'))!;
+    expect(open.text()).toMatch(/^剩余支付时间：2[45]分\d\d秒$/);
+  });
+});
