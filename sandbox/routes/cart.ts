@@ -12,6 +12,7 @@ import { fail, ok, publicOrigin } from '../envelope.ts';
 import { defaultAddress, findOrder } from './orders.ts';
 import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.ts';
 import { fullUrl, intField, nextId, round2, shownGoods, timeText, yuan } from './storefront.ts';
+import { logPoints } from './wallet.ts';
 
 const MAX_IDS = 50;
 const MAX_KEYS = 1000;
@@ -325,6 +326,7 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
       logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
     };
     user.integral = round2(user.integral - points);
+    logPoints(db(), user, 1, '积分商品兑换', 0, points, row.goods.storeName);
     row.sku.stock -= row.cart.cartNum;
     row.cart.orderId = order.orderId;
     db().orders.set(order.id, order);

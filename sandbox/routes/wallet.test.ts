@@ -118,6 +118,21 @@ describe('figures and logs', () => {
     expect((await api.get(`/api/commission/${DEMO_BUYER.uid}`)).body.status).toBe(401);
   });
 
+  it('logs the points an exchange order freezes and its cancel returns', async () => {
+    const log = async (kind: number) =>
+      (await api.get(`/api/integral/list/${DEMO_BUYER.uid}/${kind}?page=1&limit=10`, token)).body.data[0];
+    const made = await api.post(
+      '/api/systemIntegralPay/create',
+      { type: 1, price: '0.5', number: '40', payType: 'integral' },
+      token,
+    );
+    expect(await log(1)).toMatchObject({ title: '积分兑换', pm: 0, number: '40.00', balance: '5160.00' });
+    expect(await log(2)).toMatchObject({ title: '兑换挂单冻结', pm: 0, number: '40.00' });
+    await api.post('/api/systemIntegralPay/cancel', { orderId: made.body.data.orderId }, token);
+    expect(await log(1)).toMatchObject({ title: '取消挂单退回', pm: 1, balance: '5200.00' });
+    expect(await log(2)).toMatchObject({ title: '取消挂单解冻', pm: 1 });
+  });
+
   it('groups the balance log by day, ten days a page', async () => {
     const page = (n: number) =>
       api.get(`/api/spread/commission/0/${DEMO_BUYER.uid}?page=${n}&limit=10`, token);

@@ -59,6 +59,29 @@ export function commissionSummary(db: Db, user: User) {
 
 const cardRecord = (c: BankCardRow) => ({ ...c });
 
+/** A movement of a user's points in the log of its kind (1 available, 2 frozen), made after the change. */
+export function logPoints(
+  db: Db,
+  user: User,
+  kind: 1 | 2,
+  title: string,
+  pm: 0 | 1,
+  number: number,
+  mark = '',
+) {
+  db.pointLogs.push({
+    id: db.pointLogs.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+    uid: user.uid,
+    kind,
+    title,
+    pm,
+    number,
+    balance: user.integral,
+    mark,
+    createTime: dateTime(new Date()),
+  });
+}
+
 const walletRoutes: FastifyPluginAsync = async (app) => {
   const db = () => app.db;
 
@@ -80,7 +103,8 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
       if (!user || Number.isNaN(kind) || !range) return fail(400, '参数错误');
       const rows = db()
         .pointLogs.filter((r) => r.uid === user.uid && r.kind === kind)
-        .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
+        // newest first; within one second the later movement first
+        .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id));
       return ok(
         pageOf(rows, range).map((r) => ({
           title: r.title,
@@ -105,7 +129,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
       const days = new Map<string, unknown[]>();
       const rows = db()
         .balanceLogs.filter((r) => r.uid === user.uid)
-        .sort((a, b) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : 0));
+        .sort((a, b) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : b.id - a.id));
       for (const r of rows) {
         const day = r.addTime.slice(0, 10);
         const list = days.get(day) ?? [];
@@ -190,7 +214,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     if (!range || (month && !m)) return fail(400, '参数错误');
     const rows = [...db().cashouts.values()]
       .filter((c) => c.uid === user.uid && (!m || c.createTime.startsWith(month)))
-      .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
+      .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id));
     return ok(
       pageOf(rows, range).map((c) => ({
         id: c.id,
