@@ -8,6 +8,7 @@ import { msg } from '@/core/helpers';
 import { rejectionText } from '@/core/pay';
 import { isRecord } from '@/core/rows';
 import { useLatest } from '@/composables/useLatest';
+import { recordLoader } from '@/composables/useRecordLoader';
 
 /** `CommissionSummary`: a user's money and points figures, shown as they come. */
 export interface CommissionSummary {
@@ -47,16 +48,7 @@ export function useOwnUid() {
 /** The figures of one user; a failed load keeps what is shown and says nothing. */
 export function useCommissionFigures(uid: () => unknown) {
   const info = ref<CommissionSummary>({});
-  const turn = useLatest();
-  async function loadFigures(): Promise<void> {
-    const ticket = turn.next();
-    try {
-      const data = await $request({ url: uidPath('/api/commission/', uid()) });
-      if (turn.isCurrent(ticket)) info.value = isRecord(data) ? (data as CommissionSummary) : {};
-    } catch {
-      // the figures stay as they were
-    }
-  }
+  const loadFigures = recordLoader(() => uidPath('/api/commission/', uid()), info);
   return { info, loadFigures };
 }
 
