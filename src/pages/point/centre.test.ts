@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../../../sandbox/demo';
@@ -30,7 +30,7 @@ const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `t$
 describe('points centre', () => {
   it('shows the figures and the available log with its signs', async () => {
     await t.open(`/pages/point/point_center?uid=${DEMO_BUYER.uid}`);
-    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10));
     expect(t.top().find('[data-test="big"]').text()).toBe('5200.00');
     expect(sent(`/api/integral/list/${DEMO_BUYER.uid}/1`)[0]!.data).toEqual({ page: 1, limit: 10 });
     const amounts = rows().map((r) => r.find('[data-test="amount"]'));
@@ -46,7 +46,7 @@ describe('points centre', () => {
     ["the shop owner's uid", () => DEMO_MERCHANT.uid, false],
   ])('"积分兑换" opened with %s', async (_name, uid, allowed) => {
     await t.open(`/pages/point/point_center?uid=${uid()}`);
-    await vi.waitFor(() => expect(sent('/api/userinfo').length).toBe(1));
+    await waitFor(() => expect(sent('/api/userinfo').length).toBe(1));
     await t.settle();
     await t.top().find('[data-test="exchange"]').trigger('click');
     await t.settle();
@@ -63,24 +63,24 @@ describe('points centre', () => {
       body: { status: 400, msg: '资料加载失败', data: null },
     });
     await t.open(`/pages/point/point_center?uid=${DEMO_BUYER.uid}`);
-    await vi.waitFor(() => expect(toasts()).toContain('资料加载失败'));
+    await waitFor(() => expect(toasts()).toContain('资料加载失败'));
     await t.top().find('[data-test="exchange"]').trigger('click');
     expect(toasts().at(-1)).toBe('您没有权限，请联系商家本人账号操作');
   });
 
   it('pages by ten, keeps the rows on a failure and asks that page again', async () => {
     await t.open(`/pages/point/point_center?uid=${DEMO_BUYER.uid}`);
-    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10));
     await t.scenario('__sandbox/next', { path: `/api/integral/list/${DEMO_BUYER.uid}/1`, httpStatus: 500 });
     await vm().loadLog('add');
     await t.settle();
     expect(rows()).toHaveLength(10);
     expect(sent('/api/integral/list').at(-1)!.data).toMatchObject({ page: 2 });
     await vm().loadLog('add');
-    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20));
     expect(sent('/api/integral/list').at(-1)!.data).toMatchObject({ page: 2 });
     await vm().loadLog('add');
-    await vi.waitFor(() => expect(rows()).toHaveLength(25));
+    await waitFor(() => expect(rows()).toHaveLength(25));
     expect(t.top().find('[data-test="load-more"]').text()).toBe('没有更多数据了');
   });
 
@@ -91,12 +91,12 @@ describe('points centre', () => {
       body: { status: 200, msg: 'ok', data: entries(10) },
     });
     await t.open(`/pages/point/point_center?uid=${DEMO_BUYER.uid}`);
-    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10));
     await vm().loadLog('add');
-    await vi.waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20));
     await t.push('/pages/order/order');
     await navigateBack();
-    await vi.waitFor(() => expect(sent('/api/integral/list').at(-1)!.data).toMatchObject({ page: 1 }));
+    await waitFor(() => expect(sent('/api/integral/list').at(-1)!.data).toMatchObject({ page: 1 }));
     await t.settle();
     expect(rows()).toHaveLength(10);
   });
@@ -105,7 +105,7 @@ describe('points centre', () => {
 describe('frozen-points centre', () => {
   it('shows the frozen points and the frozen log with its own sign rule', async () => {
     await t.open(`/pages/point/stock_center?uid=${DEMO_BUYER.uid}`);
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     expect(t.top().find('[data-test="big"]').text()).toBe('300.00');
     const shown = rows().map((r) => [r.find('.title').text(), r.find('[data-test="amount"]').text()[0]]);
     expect(shown).toEqual([
@@ -120,6 +120,6 @@ describe('frozen-points centre', () => {
 
   it('shows the empty state after an empty log', async () => {
     await t.open(`/pages/point/stock_center?uid=${DEMO_MERCHANT.uid}`);
-    await vi.waitFor(() => expect(t.top().find('[data-test="empty"]').text()).toContain('亲，暂无数据呢~'));
+    await waitFor(() => expect(t.top().find('[data-test="empty"]').text()).toContain('亲，暂无数据呢~'));
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { navigationBarButtonTap } from '@/runtime/stack';
 import { setPageResolver } from '@/runtime/pages';
@@ -34,7 +34,7 @@ describe('points goods list', () => {
   it('lists the goods with points and money, searches, and opens a row', async () => {
     await start();
     await t.open('/pages/product/pointlist');
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     expect(sent('goods/goodsPointList')[0]!.data).toMatchObject({
       keywords: '',
       cat_id: 0,
@@ -47,7 +47,7 @@ describe('points goods list', () => {
     expect(t.top().find('[data-test="load-more"]').text()).toBe('没有更多数据了');
     await field('keywords').setValue('保温杯');
     await field('search').trigger('click');
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     await rows()[1]!.trigger('click');
     await t.settle();
     expect(top().route).toBe('pages/product/pointproduct');
@@ -57,11 +57,11 @@ describe('points goods list', () => {
   it('keeps the rows and says "网络异常" when the list cannot be reached', async () => {
     await start();
     await t.open('/pages/product/pointlist');
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     await t.scenario('__sandbox/next', { path: '/goods/goodsPointList', drop: true });
     const vm = top().$vm as { loadData(k: string): Promise<void> };
     await vm.loadData('refresh');
-    await vi.waitFor(() => expect(toasts()).toContain('网络异常'));
+    await waitFor(() => expect(toasts()).toContain('网络异常'));
     expect(rows()).toHaveLength(4);
   });
 });
@@ -70,7 +70,7 @@ describe('points goods detail', () => {
   it('shows the goods with its variant, points, money and stock, and exchanges it', async () => {
     await start();
     await t.open('/pages/product/pointproduct?id=104&spec_item_ids=s104-2');
-    await vi.waitFor(() => expect(field('title').text()).toBe('智能保温杯'));
+    await waitFor(() => expect(field('title').text()).toBe('智能保温杯'));
     expect(sent('goods/goodsInfoPoint')[0]!.data).toMatchObject({
       id: 104,
       spec_item_ids: 's104-2',
@@ -82,7 +82,7 @@ describe('points goods detail', () => {
     expect(t.top().text()).toContain('触控显示水温');
     await field('buy').trigger('click');
     await field('buy').trigger('click');
-    await vi.waitFor(() => expect(top().route).toBe('pages/order/createOrderpoint'));
+    await waitFor(() => expect(top().route).toBe('pages/order/createOrderpoint'));
     expect(sent('shop/cart/add')).toHaveLength(1);
     expect(sent('shop/cart/add')[0]!.data).toMatchObject({
       productId: 104,
@@ -110,11 +110,11 @@ describe('points goods detail', () => {
   it('asks a signed-out user to log in and refuses a goods out of stock', async () => {
     await start({});
     await t.open('/pages/product/pointproduct?id=103');
-    await vi.waitFor(() => expect(field('title').text()).toBe('高山绿茶礼盒'));
+    await waitFor(() => expect(field('title').text()).toBe('高山绿茶礼盒'));
     await field('buy').trigger('click');
     expect(toasts()).toEqual(['请进行登录']);
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(top().route).toBe('pages/public/login'));
+    await waitFor(() => expect(top().route).toBe('pages/public/login'));
     expect(sent('shop/cart/add')).toHaveLength(0);
   });
 
@@ -122,7 +122,7 @@ describe('points goods detail', () => {
     await start();
     t.sandbox.db.goods.get(103)!.skus[0]!.stock = 0;
     await t.open('/pages/product/pointproduct?id=103');
-    await vi.waitFor(() => expect(field('title').text()).toBe('高山绿茶礼盒'));
+    await waitFor(() => expect(field('title').text()).toBe('高山绿茶礼盒'));
     await field('buy').trigger('click');
     expect(toasts()).toEqual(['库存不足']);
     t.sandbox.db.goods.get(103)!.skus[0]!.stock = 5;
@@ -133,7 +133,7 @@ describe('points goods detail', () => {
     await (top().$vm as { dataLoding(): Promise<void> }).dataLoding();
     await t.settle();
     await field('buy').trigger('click');
-    await vi.waitFor(() => expect(toasts()).toContain('已加入'));
+    await waitFor(() => expect(toasts()).toContain('已加入'));
     expect(t.platform.log.toasts.at(-1)!.icon).toBe('success');
     expect(top().route).toBe('pages/product/pointproduct');
   });
@@ -141,14 +141,14 @@ describe('points goods detail', () => {
   it('keeps the goods as a favourite from the title bar and back', async () => {
     await start();
     await t.open('/pages/product/pointproduct?id=105');
-    await vi.waitFor(() => expect(field('title').text()).toBe('古法手工红糖'));
+    await waitFor(() => expect(field('title').text()).toBe('古法手工红糖'));
     const favGlyph = () =>
       (top() as unknown as { window?: unknown }) && t.wrapper.findAll('.system-bar .icon-button')[1]!;
     navigationBarButtonTap(1, '');
-    await vi.waitFor(() => expect(t.sandbox.db.collects.has(`${DEMO_BUYER.uid}:105`)).toBe(true));
-    await vi.waitFor(() => expect(favGlyph().text()).toBe('★'));
+    await waitFor(() => expect(t.sandbox.db.collects.has(`${DEMO_BUYER.uid}:105`)).toBe(true));
+    await waitFor(() => expect(favGlyph().text()).toBe('★'));
     navigationBarButtonTap(1, '');
-    await vi.waitFor(() => expect(t.sandbox.db.collects.has(`${DEMO_BUYER.uid}:105`)).toBe(false));
-    await vi.waitFor(() => expect(favGlyph().text()).toBe('☆'));
+    await waitFor(() => expect(t.sandbox.db.collects.has(`${DEMO_BUYER.uid}:105`)).toBe(false));
+    await waitFor(() => expect(favGlyph().text()).toBe('☆'));
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 import { monthOf } from '@/pages/point/pointlog/month';
@@ -26,7 +26,7 @@ async function openCashout(phone = DEMO_BUYER.phone) {
   await t.signIn(phone);
   await t.open(`/pages/user/commission?uid=${DEMO_BUYER.uid}`);
   await t.push('/pages/user/cashout');
-  await vi.waitFor(() => expect(t.top().text()).toContain('平台维护费3%'));
+  await waitFor(() => expect(t.top().text()).toContain('平台维护费3%'));
 }
 
 describe('cash-out', () => {
@@ -45,7 +45,7 @@ describe('cash-out', () => {
     await field('submit').trigger('click');
     expect(toasts()).toContain('请勿重复提交');
     expect(field('submit').text()).toBe('提交中...');
-    await vi.waitFor(() => expect(toasts()).toContain('提现成功'));
+    await waitFor(() => expect(toasts()).toContain('提现成功'));
     expect(sent(CASH)).toHaveLength(1);
     expect(sent(CASH)[0]!.data).toEqual({
       bankId: 1,
@@ -58,8 +58,8 @@ describe('cash-out', () => {
     expect(buyer().nowMoney).toBe(1238.5);
     expect(route()).toBe('pages/user/cashout');
     await vi.advanceTimersByTimeAsync(1500);
-    await vi.waitFor(() => expect(route()).toBe('pages/user/commission'));
-    await vi.waitFor(() => expect(t.top().find('[data-test="big"]').text()).toBe('1238.50'));
+    await waitFor(() => expect(route()).toBe('pages/user/commission'));
+    await waitFor(() => expect(t.top().find('[data-test="big"]').text()).toBe('1238.50'));
   });
 
   it('cashes everything with "全部提现" and sends a chosen Alipay account as "bank"', async () => {
@@ -74,7 +74,7 @@ describe('cash-out', () => {
     expect(field('tail').text()).toBe('尾号.com支付宝');
     await field('money').setValue('20');
     await field('submit').trigger('click');
-    await vi.waitFor(() => expect(toasts()).toContain('提现成功'));
+    await waitFor(() => expect(toasts()).toContain('提现成功'));
     expect(sent(CASH)[0]!.data).toMatchObject({ bankId: 2, extractType: 'bank', bankname: '' });
   });
 
@@ -121,7 +121,7 @@ describe('cash-out', () => {
     });
     await field('money').setValue('20');
     await field('submit').trigger('click');
-    await vi.waitFor(() => expect(toasts()).toContain('提现通道维护中'));
+    await waitFor(() => expect(toasts()).toContain('提现通道维护中'));
     expect(field('submit').text()).toBe('提现');
     expect((field('money').element as HTMLInputElement).value).toBe('20');
     expect(buyer().nowMoney).toBe(1288.5);
@@ -138,7 +138,7 @@ describe('cash-out log', () => {
   it('lists this month, then last month by ten with the rest at the bottom', async () => {
     await t.signIn(DEMO_BUYER.phone);
     await t.open('/pages/user/cashoutlist');
-    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows()).toHaveLength(1));
     expect(sent('/extract/log')[0]!.data).toEqual({ page: 1, limit: 10, month: monthOf(new Date()) });
     expect(rows()[0]!.find('[data-test="state"]').text()).toBe('待审核');
     const vm = getCurrentPages().at(-1)!.$vm as {
@@ -146,15 +146,15 @@ describe('cash-out log', () => {
       loadData(k: string): Promise<void>;
     };
     vm.bindDateChange(lastMonth());
-    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10));
     expect(field('month').text()).toBe(lastMonth().replace('-', '年') + '月');
     await vm.loadData('add');
-    await vi.waitFor(() => expect(rows()).toHaveLength(12));
+    await waitFor(() => expect(rows()).toHaveLength(12));
     const states = rows().map((r) => r.find('[data-test="state"]').text());
     expect(states).toContain('已打款');
     expect(states).toContain('已拒绝');
     vm.bindDateChange('2024-03');
-    await vi.waitFor(() => expect(field('empty').text()).toContain('亲，暂无数据呢~'));
+    await waitFor(() => expect(field('empty').text()).toContain('亲，暂无数据呢~'));
     expect(field('month').text()).toBe('2024年03月');
     expect(sent('/extract/log').at(-1)!.data).toMatchObject({ month: '2024-03', page: 1 });
   });
@@ -166,7 +166,7 @@ describe('cash-out log', () => {
       body: { status: 400, msg: '查询失败', data: null },
     });
     await t.open('/pages/user/cashoutlist');
-    await vi.waitFor(() => expect(toasts()).toContain('查询失败'));
+    await waitFor(() => expect(toasts()).toContain('查询失败'));
     expect(field('empty').exists()).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../../../sandbox/demo';
@@ -31,7 +31,7 @@ const group = (day: number) => ({ time: `2024-05-${day}`, list: [{ title: 'x', p
 describe('balance page', () => {
   it('shows the figures and the log by day with signs', async () => {
     await t.open(`/pages/user/commission?uid=${DEMO_BUYER.uid}`);
-    await vi.waitFor(() => expect(groups()).toHaveLength(10));
+    await waitFor(() => expect(groups()).toHaveLength(10));
     expect(t.top().find('[data-test="big"]').text()).toBe('1288.50');
     expect(sent(LOG)[0]!.url).toContain(`${LOG}${DEMO_BUYER.uid}`);
     expect(sent(LOG)[0]!.data).toEqual({ uid: String(DEMO_BUYER.uid), type: 0, page: 1, limit: 10 });
@@ -49,7 +49,7 @@ describe('balance page', () => {
     ['the shop owner', DEMO_MERCHANT.uid, false],
   ])('"去提现" and "提现记录" for %s', async (_n, uid, allowed) => {
     await t.open(`/pages/user/commission?uid=${uid}`);
-    await vi.waitFor(() => expect(t.top().find('[data-test="big"]').text()).not.toBe(''));
+    await waitFor(() => expect(t.top().find('[data-test="big"]').text()).not.toBe(''));
     await t.settle();
     for (const [open, route] of [
       [() => t.top().find('[data-test="cash"]').trigger('click'), 'pages/user/cashout'],
@@ -74,20 +74,20 @@ describe('balance page', () => {
       body: { status: 200, msg: 'ok', data: Array.from({ length: 10 }, (_, i) => group(i + 1)) },
     });
     await t.open(`/pages/user/commission?uid=${DEMO_BUYER.uid}`);
-    await vi.waitFor(() => expect(groups()).toHaveLength(10));
+    await waitFor(() => expect(groups()).toHaveLength(10));
     await t.scenario('__sandbox/next', {
       path: `${LOG}${DEMO_BUYER.uid}`,
       body: { status: 400, msg: '加载失败', data: null },
     });
     await vm().loadSharedLog('add');
-    await vi.waitFor(() => expect(toasts()).toContain('加载失败'));
+    await waitFor(() => expect(toasts()).toContain('加载失败'));
     expect(groups()).toHaveLength(10);
     await t.scenario('__sandbox/next', {
       path: `${LOG}${DEMO_BUYER.uid}`,
       body: { status: 200, msg: 'ok', data: [group(1), group(2), group(3)] },
     });
     await vm().loadSharedLog('add');
-    await vi.waitFor(() => expect(groups()).toHaveLength(13));
+    await waitFor(() => expect(groups()).toHaveLength(13));
     expect(
       sent(LOG)
         .slice(-2)
@@ -109,7 +109,7 @@ describe('balance page', () => {
       body: { status: 200, msg: 'ok', data: [] },
     });
     await t.open(`/pages/user/commission?uid=${DEMO_BUYER.uid}`);
-    await vi.waitFor(() => expect(t.top().find('[data-test="empty"]').text()).toContain('亲，暂无数据呢~'));
+    await waitFor(() => expect(t.top().find('[data-test="empty"]').text()).toContain('亲，暂无数据呢~'));
     expect(t.top().find('[data-test="load-more"]').exists()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 import logo from '@/static/logo.svg';
@@ -25,7 +25,7 @@ const reply = (list: object[]) => ({ status: 200, msg: 'ok', data: { list, sum: 
 describe('older points page', () => {
   it('loads the first kind with the points figure and pages it', async () => {
     await t.open('/pages/user/integral');
-    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10));
     expect(sent()[0]!.data).toMatchObject({
       uid: DEMO_BUYER.uid,
       clientid: 'cid-1',
@@ -35,7 +35,7 @@ describe('older points page', () => {
     });
     expect(field('sum').text()).toBe('5200积分');
     await vm().loadData('add');
-    await vi.waitFor(() => expect(rows()).toHaveLength(12));
+    await waitFor(() => expect(rows()).toHaveLength(12));
     expect(sent().at(-1)!.data).toMatchObject({ page: 2 });
   });
 
@@ -46,13 +46,13 @@ describe('older points page', () => {
   ])('shows the points %i as %s', async (num, shown) => {
     await t.scenario('__sandbox/next', { path: LOG, body: reply([{ goods_name: 'x', num }]) });
     await t.open('/pages/user/integral');
-    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows()).toHaveLength(1));
     expect(field('num').text()).toBe(shown);
   });
 
   it('keeps the earlier rows under a new tab until its reply, and after a refused one', async () => {
     await t.open('/pages/user/integral');
-    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10));
     // a row without its own picture shows the logo
     expect(rows()[2]!.find('[data-test="thumb"]').attributes('src')).toBe(logo);
     await t.scenario('__sandbox/next', {
@@ -62,10 +62,10 @@ describe('older points page', () => {
     });
     await field('tab-4').trigger('click');
     expect(rows()).toHaveLength(10);
-    await vi.waitFor(() => expect(toasts()).toContain('暂无权限'));
+    await waitFor(() => expect(toasts()).toContain('暂无权限'));
     expect(rows()).toHaveLength(10);
     await field('tab-4').trigger('click');
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows()[0]!.find('[data-test="thumb"]').exists()).toBe(false);
     expect(sent().at(-1)!.data).toMatchObject({ curTab: 4, page: 1 });
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_MERCHANT } from '../../../../sandbox/demo';
 
@@ -27,10 +27,10 @@ describe('merchant cash-out page', () => {
     await field('account').trigger('click');
     await t.settle();
     expect(route()).toBe('pages/set/bank');
-    await vi.waitFor(() => expect(t.top().findAll('[data-test="card"]')).toHaveLength(1));
+    await waitFor(() => expect(t.top().findAll('[data-test="card"]')).toHaveLength(1));
     await t.top().find('[data-test="card"]').trigger('click');
     await vi.advanceTimersByTimeAsync(200);
-    await vi.waitFor(() => expect(route()).toBe('pages/shop/cashindex/cashindex'));
+    await waitFor(() => expect(route()).toBe('pages/shop/cashindex/cashindex'));
     expect(field('holder').text()).toBe('李商家');
     expect(field('tail').text()).toBe('尾号1096招商银行');
   });
@@ -41,6 +41,6 @@ describe('merchant cash-out page', () => {
     await t.open('/pages/shop/cashindex/cashindex');
     expect(t.platform.log.toasts.map((x) => x.title)).toEqual(['请进行商家登陆']);
     await vi.advanceTimersByTimeAsync(1500);
-    await vi.waitFor(() => expect(route()).toBe('pages/shop/shoplogin/shoplogin'));
+    await waitFor(() => expect(route()).toBe('pages/shop/shoplogin/shoplogin'));
   });
 });
