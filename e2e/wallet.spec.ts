@@ -68,6 +68,26 @@ test.describe('points market and wallet', () => {
     await still(page, 'trade-log-last-month');
   });
 
+  test('the points centres from the "我的" tab; "积分兑换" leads the owner to the "数据" tab', async ({
+    page,
+  }) => {
+    await startAt(page, 'pages/user/user');
+    await visible(page).locator('[data-test="fig-stock"]').click();
+    await expectRoute(page, 'pages/point/stock_center');
+    await expect(visible(page).locator('[data-test="big"]')).toHaveText('300.00');
+    await expect(visible(page).locator('[data-test="row"]')).toHaveCount(4);
+    await still(page, 'frozen-points');
+    await page.goBack();
+    await expectRoute(page, 'pages/user/user');
+    await visible(page).locator('[data-test="fig-points"]').click();
+    await expectRoute(page, 'pages/point/point_center');
+    await expect(visible(page).locator('[data-test="big"]')).toHaveText('5200.00');
+    await expect(visible(page).locator('[data-test="row"]')).toHaveCount(10);
+    await still(page, 'available-points');
+    await visible(page).locator('[data-test="exchange"]').click();
+    await expectRoute(page, 'pages/index/data');
+  });
+
   test("cash out to an account chosen in the list, then find it in this month's log", async ({
     page,
     request,

@@ -159,6 +159,19 @@ describe('cash-out log', () => {
     expect(sent('/extract/log').at(-1)!.data).toMatchObject({ month: '2024-03', page: 1 });
   });
 
+  it('drops the reply of the month that was left', async () => {
+    await t.signIn(DEMO_BUYER.phone);
+    await t.scenario('__sandbox/next', { path: '/api/extract/log', delayMs: 300 });
+    await t.open('/pages/user/cashoutlist');
+    const vm = getCurrentPages().at(-1)!.$vm as { bindDateChange(m: string): void };
+    vm.bindDateChange(lastMonth());
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(t.platform.inflight()).toBe(0));
+    await t.settle();
+    expect(rows()).toHaveLength(10);
+    expect(rows().every((r) => r.text().includes(lastMonth()))).toBe(true);
+  });
+
   it('toasts a failed load and shows the empty state', async () => {
     await t.signIn(DEMO_BUYER.phone);
     await t.scenario('__sandbox/next', {
