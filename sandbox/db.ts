@@ -11,6 +11,7 @@ import { seedDemand, type DemandTables } from './demandSeed.ts';
 import { seedMerchantGoods, type MerchantGoodsTables } from './seed/merchantGoods.ts';
 import { seedChat, type ChatTables } from './chatSeed.ts';
 import { seedShop, type ShopTables } from './seed/shop.ts';
+import { seedWallet, tradeHistory, type WalletTables } from './seed/wallet.ts';
 
 export interface UserShop {
   /** merchant id */
@@ -998,7 +999,7 @@ function seedPointsMarket() {
       createTime: ago(3000),
     }),
   ];
-  return { pointsTrades: new Map(trades.map((t) => [t.orderId, t])), pointPrices };
+  return { pointsTrades: new Map([...trades, ...tradeHistory(now)].map((t) => [t.orderId, t])), pointPrices };
 }
 
 /** `ArticleRecord`: a platform article. */
@@ -1034,7 +1035,7 @@ function seedPlatformArticles(): PlatformArticle[] {
   ];
 }
 
-export interface Tables extends DemandTables, ChatTables, ShopTables, MerchantGoodsTables {
+export interface Tables extends DemandTables, ChatTables, ShopTables, MerchantGoodsTables, WalletTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -1415,6 +1416,7 @@ export function seed(): Tables {
     ...seedMerchantGoods(),
     ...seedChat(),
     ...seedShop(),
+    ...seedWallet(),
     shopFollows: new Set([`${DEMO_BUYER.uid}:201`, `${DEMO_BUYER.uid}:204`, `${DEMO_PROMOTER.uid}:205`]),
     teacherFollows: new Set([`${DEMO_BUYER.uid}:1`]),
     teachers: new Map(
@@ -1465,6 +1467,14 @@ export class Db implements Tables {
   demandSames!: DemandTables['demandSames'];
   notices!: DemandTables['notices'];
   noticeViews!: DemandTables['noticeViews'];
+  pointLogs!: WalletTables['pointLogs'];
+  balanceLogs!: WalletTables['balanceLogs'];
+  bankCards!: WalletTables['bankCards'];
+  bankTypes!: WalletTables['bankTypes'];
+  cashoutRules!: WalletTables['cashoutRules'];
+  cashouts!: WalletTables['cashouts'];
+  realNames!: WalletTables['realNames'];
+  legacyPointLogs!: WalletTables['legacyPointLogs'];
   shopFollows!: Set<string>;
   teacherFollows!: Set<string>;
   teachers!: Map<number, Teacher>;

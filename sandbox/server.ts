@@ -39,6 +39,8 @@ import demandRoutes from './routes/demand.ts';
 import shopRoutes from './routes/shop.ts';
 import merchantGoodsRoutes from './routes/merchantgoods.ts';
 import merchantOrderRoutes from './routes/merchantorders.ts';
+import walletRoutes from './routes/wallet.ts';
+import pointGoodsRoutes from './routes/pointgoods.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -105,6 +107,8 @@ const API_ROUTES = [
   shopRoutes,
   merchantGoodsRoutes,
   merchantOrderRoutes,
+  walletRoutes,
+  pointGoodsRoutes,
 ];
 
 const CORS_HEADERS = [

@@ -45,6 +45,8 @@ export const settings = {
   appStoreId: env.VITE_APP_STORE_ID || '',
   /** root of the map provider's reverse-geocoding web service; empty: the API root's stand-in */
   geocodeUrl: env.VITE_GEOCODE_URL || '',
+  /** the operator's customer-service hotline, shown on the merchant cash-out page */
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '400-000-0000',
   /** the service key of that web service (sent with each request, never logged) */
   geocodeKey: env.VITE_GEOCODE_KEY || 'sandbox-geocode-key',
 };

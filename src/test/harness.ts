@@ -1,5 +1,6 @@
 // Page tests: the real runtime, store and helpers on the fake platform, talking to a sandbox
 // server started in-process on a free port.
+import { vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createSandbox } from '../../sandbox/server';
 import { settings } from '@/config/settings';
@@ -105,3 +106,9 @@ export async function startPageTest(
     },
   };
 }
+
+/**
+ * Wait for a check to pass, as vi.waitFor does, with room for a busy machine: a page's chunk or a
+ * reply can take more than a second there.
+ */
+export const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000, interval: 20 });
