@@ -9,6 +9,7 @@ import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER, type DemoAccount } from './de
 import { hashPassword } from './passwords.ts';
 import { seedDemand, type DemandTables } from './demandSeed.ts';
 import { seedChat, type ChatTables } from './chatSeed.ts';
+import { seedUserCentre, userCentreNotices, type UserCentreTables } from './seed/usercenter.ts';
 
 export interface UserShop {
   /** merchant id */
@@ -1013,7 +1014,7 @@ function seedPlatformArticles(): PlatformArticle[] {
   ];
 }
 
-export interface Tables extends DemandTables, ChatTables {
+export interface Tables extends DemandTables, ChatTables, UserCentreTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -1387,10 +1388,13 @@ export function seed(): Tables {
       longitude: 114.5597,
     },
   ];
+  const demand = seedDemand();
+  for (const n of userCentreNotices()) demand.notices.set(n.id, n);
   return {
     ...seedStorefront(),
     ...seedPointsMarket(),
-    ...seedDemand(),
+    ...demand,
+    ...seedUserCentre(),
     ...seedChat(),
     shopFollows: new Set([`${DEMO_BUYER.uid}:201`, `${DEMO_BUYER.uid}:204`, `${DEMO_PROMOTER.uid}:205`]),
     teacherFollows: new Set([`${DEMO_BUYER.uid}:1`]),
@@ -1430,6 +1434,10 @@ export function seed(): Tables {
   };
 }
 
+// the user centre's tables are declared by its seed module
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Db extends UserCentreTables {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Db implements Tables {
   chatRooms!: ChatTables['chatRooms'];
   chatMessages!: ChatTables['chatMessages'];
