@@ -18,7 +18,8 @@ const page = () => t.top();
 const pictures = () => page().findAll('[data-test="picture"]');
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
 const posts = () => t.platform.log.requests.filter((r) => r.url.includes('userset/addFeedBack'));
-const pick = (n: number) => (t.platform.chooseImageAnswer = async () => Array.from({ length: n }, (_, i) => fakeImage(`p${i}.png`)));
+const pick = (n: number) =>
+  (t.platform.chooseImageAnswer = async () => Array.from({ length: n }, (_, i) => fakeImage(`p${i}.png`)));
 const add = async () => {
   const uploads = t.platform.log.uploads.length;
   await page().find('[data-test="add"]').trigger('click');
@@ -62,7 +63,10 @@ describe('feedback', () => {
 
   it('without pictures imgArr is an empty list; a refusal keeps the text', async () => {
     await page().find('[data-test="content"]').setValue('建议');
-    await t.scenario('__sandbox/next', { path: '/userset/addFeedBack', body: { status: 400, msg: '提交太频繁' } });
+    await t.scenario('__sandbox/next', {
+      path: '/userset/addFeedBack',
+      body: { status: 400, msg: '提交太频繁' },
+    });
     await page().find('[data-test="submit"]').trigger('click');
     await t.settle();
     expect((posts()[0]!.data as { imgArr: unknown }).imgArr).toEqual([]);

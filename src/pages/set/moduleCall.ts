@@ -29,3 +29,23 @@ export function requireUid(delayMs: number): number | string | null {
   setPageTimeout(() => void reLaunch('/pages/public/login').catch(() => undefined), delayMs);
   return null;
 }
+
+/**
+ * One page of a list over an older path for `usePagedList`: the rows on status 200; any other
+ * status runs `refused` (by default the reply's msg is toasted) and rejects, so the list stays as
+ * it was; a transport failure rejects quietly.
+ */
+export async function moduleRows<T>(
+  url: string,
+  method: 'GET' | 'POST',
+  data: Record<string, unknown>,
+  refused: (reply: ReplyEnvelope) => void = (reply) => msg(reply.msg),
+): Promise<T[]> {
+  const reply = await moduleCall<T[]>(url, method, data);
+  if (!reply) throw new Error('transport');
+  if (!replyOk(reply)) {
+    refused(reply);
+    throw reply;
+  }
+  return Array.isArray(reply.data) ? reply.data : [];
+}
