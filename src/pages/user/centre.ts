@@ -136,3 +136,9 @@ export function answerSheet(questions: ExamQuestion[], sum: number): string {
     sum,
   });
 }
+
+/** "YYYY-MM-DD" of a date-time text whose date parts are joined by "-"; "" when it is none. */
+export function dayOf(text: unknown): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(typeof text === 'string' ? text.trim() : '');
+  return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : '';
+}
