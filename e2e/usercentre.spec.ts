@@ -212,3 +212,29 @@ test('log out and land on the login page with the stored keys cleared', async ({
   expect(await storageValue(page, 'userInfo')).toBeUndefined();
   await shot(page, 'logged-out');
 });
+
+test('the promoter sees the team, the operator seats, the filings and the content pages', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, '13700137000');
+  const visits: [string, string, string][] = [
+    ['pages/user/mychild?type=2', '邀请人数(人)', 'team-invitees'],
+    ['pages/user/mydrainage', '人数：12', 'team-referrals'],
+    ['pages/user/membercity', '他的引流（8人）', 'team-district'],
+    ['pages/user/memberprovi', '区运营商(合伙)', 'team-province'],
+    ['pages/user/myfriends/myfriends?roleType=1', '持股占比:60%', 'team-partners'],
+    ['pages/user/marketreport/marketreport', '限额数量为5次*', 'filing'],
+    ['pages/user/noticedetail/index', '推广员权益升级公告', 'articles'],
+    ['pages/user/connectus', '400-800-1234', 'contact'],
+    ['pages/user/rightsremark', '会员权益说明', 'rights'],
+  ];
+  for (const [route, text, name] of visits) {
+    await startAt(page, route);
+    await expect(visible(page)).toContainText(text);
+    await shot(page, name);
+  }
+  await startAt(page, 'pages/user/share');
+  await expect(byTest(page, 'poster')).toBeVisible();
+  await shot(page, 'invite-poster');
+});
