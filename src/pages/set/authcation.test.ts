@@ -117,4 +117,25 @@ describe('identity verification', () => {
     expect(edits()[0]!.data).toMatchObject({ id: 0, uid: DEMO_BUYER.uid });
     expect(toasts().at(-1)).toBe('提交认证失败');
   });
+
+  it.each([
+    [-1, 1, 'Tallowin申请使用相机上传身份凭证，是否前往开启?'],
+    [-1, -1, 'Tallowin申请使用相机和相册存储上传身份凭证，是否前往开启?'],
+    [1, 1, null],
+  ])('a cancelled picker with camera %i and album %i asks %j', async (camera, album, text) => {
+    await openAsBuyer();
+    t.platform.chooseImageAnswer = () => Promise.reject({ errMsg: 'chooseImage:fail cancel' });
+    t.platform.permissionAnswers = {
+      'android.permission.CAMERA': camera,
+      'android.permission.READ_EXTERNAL_STORAGE': album,
+    };
+    await tap('[data-test="front"]');
+    if (text) {
+      await until(() => t.platform.log.modals.length > 0, 'the permission modal');
+      expect(t.platform.log.modals.at(-1)).toMatchObject({ title: '权限提示', content: text });
+    } else {
+      expect(t.platform.log.modals).toHaveLength(0);
+    }
+    expect(t.platform.log.uploads).toHaveLength(0);
+  });
 });
