@@ -119,6 +119,25 @@ test('buy the promoter role by balance', async ({ page, request }) => {
   expect((await requestLog(request)).filter((r) => r.path === '/api/recharge/buyinvite')).toHaveLength(1);
 });
 
+test('buy the promoter role through Alipay: the sandbox bridge settles it', async ({ page, request }) => {
+  await startAt(page, 'pages/user/user');
+  await visible(page).locator('.cell', { hasText: '成为推广员' }).click();
+  await byTest(page, 'tick').click();
+  await byTest(page, 'pay').click();
+  await expect(page.locator('.van-dialog')).toContainText('支付宝支付');
+  await shot(page, 'promoter-alipay-bridge');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(toast(page)).toContainText('支付成功');
+  await expectRoute(page, 'pages/user/user');
+  // the balance is untouched: the wallet paid
+  await expect(byTest(page, 'fig-balance')).toContainText('1288.50');
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
+  const profile = await (
+    await request.get('api/userinfo', { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  expect(profile.data.isPromoter).toBe(1);
+});
+
 test('pass the exam', async ({ page }) => {
   await startAt(page, 'pages/user/supermarket/index/index');
   await expect(byTest(page, 'rule')).toHaveText('考试共4题，满分100分，75分为考试通过！');
