@@ -122,6 +122,8 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/realAuth/detail', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
+    // an identity record is not for any cache on the way
+    reply.header('Cache-Control', 'no-store');
     const r = app.db.realAuths.get(user.uid);
     if (!r) return ok(null);
     const origin = publicOrigin(req);

@@ -77,7 +77,9 @@ describe('identity, package and exam', () => {
       status: 200,
       data: { id: uid },
     });
-    expect((await api.get('/api/realAuth/detail', token)).body.data).toMatchObject({ auditStatus: 0 });
+    const detail = await api.get('/api/realAuth/detail', token);
+    expect(detail.body.data).toMatchObject({ auditStatus: 0 });
+    expect(detail.headers.get('cache-control')).toBe('no-store');
     sb.db.realAuths.get(uid)!.auditStatus = 1;
     expect((await api.post('/api/realAuth/edit', body, token)).body.status).toBe(400);
     const log = JSON.stringify((await api.get('/__sandbox/requests')).body.data);
