@@ -12,6 +12,7 @@ import { seedMerchantGoods, type MerchantGoodsTables } from './seed/merchantGood
 import { seedChat, type ChatTables } from './chatSeed.ts';
 import { seedShop, type ShopTables } from './seed/shop.ts';
 import { seedWallet, tradeHistory, type WalletTables } from './seed/wallet.ts';
+import { seedUserCentre, userCentreNotices, type UserCentreTables } from './seed/usercenter.ts';
 
 export interface UserShop {
   /** merchant id */
@@ -1035,7 +1036,8 @@ function seedPlatformArticles(): PlatformArticle[] {
   ];
 }
 
-export interface Tables extends DemandTables, ChatTables, ShopTables, MerchantGoodsTables, WalletTables {
+export interface Tables
+  extends DemandTables, ChatTables, ShopTables, MerchantGoodsTables, WalletTables, UserCentreTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -1409,11 +1411,15 @@ export function seed(): Tables {
       longitude: 114.5597,
     },
   ];
+  const demand = seedDemand();
+  for (const n of userCentreNotices()) demand.notices.set(n.id, n);
   return {
     ...seedStorefront(),
     ...seedPointsMarket(),
     ...seedDemand(),
     ...seedMerchantGoods(),
+    ...demand,
+    ...seedUserCentre(),
     ...seedChat(),
     ...seedShop(),
     ...seedWallet(),
@@ -1455,6 +1461,10 @@ export function seed(): Tables {
   };
 }
 
+// the user centre's tables are declared by its seed module
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Db extends UserCentreTables {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Db implements Tables {
   chatRooms!: ChatTables['chatRooms'];
   chatMessages!: ChatTables['chatMessages'];

@@ -56,9 +56,10 @@ const LOGGED_HEADERS = [
   'x-user-id',
 ];
 const MAX_LOGGED = 1000;
-const SECRET_KEY = /pass|pwd/i;
+// passwords, and the identity-card numbers of the verification and filing forms
+const SECRET_KEY = /pass|pwd|idcard/i;
 
-/** A copy of a body or query with every password-like field replaced by '***'. */
+/** A copy of a body or query with every password-like or identity-number field replaced by "***". */
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));

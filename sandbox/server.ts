@@ -41,6 +41,7 @@ import merchantGoodsRoutes from './routes/merchantgoods.ts';
 import merchantOrderRoutes from './routes/merchantorders.ts';
 import walletRoutes from './routes/wallet.ts';
 import pointGoodsRoutes from './routes/pointgoods.ts';
+import newsRoutes from './routes/news.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -109,6 +110,7 @@ const API_ROUTES = [
   merchantOrderRoutes,
   walletRoutes,
   pointGoodsRoutes,
+  newsRoutes,
 ];
 
 const CORS_HEADERS = [

@@ -43,6 +43,8 @@ export const settings = {
   sharePicture: env.VITE_SHARE_PICTURE || 'https://assets.tallowin.example/share/share-logo.png',
   /** the app's App Store id (the update prompt on iOS) */
   appStoreId: env.VITE_APP_STORE_ID || '',
+  /** the WeChat mini-program that shared news items open in */
+  wxMiniProgramId: env.VITE_WX_MINI_PROGRAM_ID || 'gh_tallowin_demo',
   /** root of the map provider's reverse-geocoding web service; empty: the API root's stand-in */
   geocodeUrl: env.VITE_GEOCODE_URL || '',
   /** the operator's customer-service hotline, shown on the merchant cash-out page */

@@ -44,6 +44,8 @@ export interface FakeLog {
   previews: { urls: string[]; current?: number | string }[];
   maps: { latitude: number; longitude: number; name?: string; address?: string }[];
   payments: PaymentRequest[];
+  /** pictures saved to the photo album (their local handles) */
+  savedImages: string[];
   /** picture choosers opened, with the count asked for */
   chooseImages: { count: number; sourceType?: ('album' | 'camera')[] }[];
   /** permissions asked for (Android) or read (iOS), in order */
@@ -86,6 +88,8 @@ export interface FakePlatform extends Platform {
   appsInstalled: boolean;
   /** sockets opened, newest last: push frames with serverSend, end them with serverClose */
   sockets: FakeSocket[];
+  /** answer of the next save to the photo album: resolve, or reject with {errMsg} */
+  saveImageAnswer: (filePath: string) => Promise<void>;
   /** answer of the next picture chooser (default: one small PNG); reject to cancel */
   chooseImageAnswer: (count: number) => Promise<ChosenImage[]>;
   /** answer of the next place chooser (default a place in Baoding); reject to cancel */
@@ -188,6 +192,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     installs: [],
     previews: [],
     chooseImages: [],
+    savedImages: [],
     permissions: [],
     permissionSettings: 0,
     maps: [],
@@ -224,6 +229,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     appsInstalled: true,
     chooseImageAnswer: async () => [fakeImage()],
     placeAnswer: async () => ({ ...defaultPlace }),
+    saveImageAnswer: async () => undefined,
     permissionAnswers: {},
     iosAuthorized: { camera: true, photoLibrary: true },
     sockets: [],
@@ -331,6 +337,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       chooseImage: (req) => {
         log.chooseImages.push(req);
         return fake.chooseImageAnswer(req.count);
+      },
+      saveImageToPhotosAlbum: async (filePath) => {
+        await fake.saveImageAnswer(filePath);
+        log.savedImages.push(filePath);
       },
     },
     permission: {

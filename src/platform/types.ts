@@ -180,6 +180,8 @@ export interface ShareRequest {
   summary?: string;
   href?: string;
   imageUrl?: string;
+  /** a WeChat mini-program to open instead where the receiver has WeChat: its id, the page inside it, and the web link for older clients */
+  miniProgram?: { id: string; path: string; webUrl: string };
 }
 
 export interface SharePort {
@@ -233,6 +235,8 @@ export interface MediaPort {
    * {errMsg} when the user cancels or the chooser cannot open (no permission).
    */
   chooseImage(req: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>;
+  /** save a downloaded picture (the local handle of a download) to the photo album; rejects with {errMsg} */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
 }
 
 /** Device permissions for the camera and the photo album. */

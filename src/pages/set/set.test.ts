@@ -132,7 +132,8 @@ describe('settings: rows and log-out', () => {
     expect(t.platform.storageData.has('shopInfo')).toBe(false);
     for (const key of ['infoDate', 'account', '_USER_ACCESS_TOKEN']) expect(s.get(key)).toBeNull();
     expect(t.platform.secureData.has('loginpwd')).toBe(false);
-    expect(s.get('userInfo')).toEqual({ status: 200, data: { uid: 1 } });
+    // the older paths' user record goes too, so the next user's requests never carry this uid
+    expect(t.platform.storageData.has('userInfo')).toBe(false);
   };
 
   it('asks first; a confirm tells the server with the token, signs out and restarts at the login', async () => {
