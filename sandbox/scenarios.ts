@@ -77,6 +77,8 @@ export class TestState {
   private log: LoggedRequest[] = [];
   private nextScenarioId = 1;
   private nextSeq = 1;
+  /** replies a delay scenario is holding back right now */
+  held = 0;
 
   addScenario(input: ScenarioInput): Scenario {
     const scenario: Scenario = {
@@ -160,8 +162,15 @@ export function isPageLoad(req: FastifyRequest, path: string): boolean {
   );
 }
 
-async function applyScenario(scenario: Scenario, req: FastifyRequest, reply: FastifyReply) {
-  if (scenario.delayMs) await sleep(scenario.delayMs);
+async function applyScenario(state: TestState, scenario: Scenario, req: FastifyRequest, reply: FastifyReply) {
+  if (scenario.delayMs) {
+    state.held++;
+    try {
+      await sleep(scenario.delayMs);
+    } finally {
+      state.held--;
+    }
+  }
   if (scenario.drop) {
     // cut the connection in the middle of the reply: a connection closed before any byte makes
     // browsers quietly send an idempotent request again, which would hide the failure
@@ -215,6 +224,6 @@ export function installScenarioHooks(app: FastifyInstance, state: TestState, has
     const scenario = state.takeScenario(req.method, logged.path);
     if (!scenario) return;
     logged.scenario = scenario.id;
-    return applyScenario(scenario, req, reply);
+    return applyScenario(state, scenario, req, reply);
   });
 }

@@ -60,6 +60,8 @@ export interface Sandbox {
   url: string;
   close(): Promise<void>;
   db: Db;
+  /** replies a delay scenario is holding back right now (always 0 outside test mode) */
+  held(): number;
 }
 
 declare module 'fastify' {
@@ -181,8 +183,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     });
   }
 
+  let state: TestState | undefined;
   if (mode === 'test') {
-    const state = new TestState();
+    state = new TestState();
     installScenarioHooks(app, state, staticDir !== null);
     await app.register(sandboxRoutes(state));
   }
@@ -209,5 +212,6 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     url: `http://${urlHost}:${port}/`,
     db,
     close: () => app.close(),
+    held: () => state?.held ?? 0,
   };
 }

@@ -97,9 +97,11 @@ describe('after-sale progress', () => {
     expect(db(4).refundStatus).toBe(0);
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '撤销成功', icon: 'success' });
     expect(backRefresh).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 1600));
+    // the page leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
+      timeout: 5000,
+    });
     await t.settle();
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']);
   });
 
   it('urges twice without sending anything', async () => {
