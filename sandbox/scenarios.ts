@@ -19,7 +19,7 @@ export interface ScenarioInput {
 
 export interface Scenario {
   id: number;
-  /** normalised path (envelope.ts normalisePath) */
+  /** normalised path (envelope.ts normalisePath); ending in "/*", every path under it */
   path: string;
   /** upper case; undefined matches every method */
   method?: string;
@@ -68,6 +68,11 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   );
 }
 
+/** A scenario's path names one path, or with a final "/*" every path under it (an id not known yet). */
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('/*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -98,7 +103,9 @@ export class TestState {
 
   /** The first pending scenario for this request, with one use taken from it. */
   takeScenario(method: string, path: string): Scenario | undefined {
-    const scenario = this.scenarios.find((s) => s.path === path && (!s.method || s.method === method));
+    const scenario = this.scenarios.find(
+      (s) => pathMatches(s.path, path) && (!s.method || s.method === method),
+    );
     if (!scenario) return undefined;
     if (--scenario.remaining <= 0) this.scenarios = this.scenarios.filter((s) => s !== scenario);
     return scenario;
