@@ -6,7 +6,16 @@ import { mkdirSync } from 'node:fs';
 export const SHOTS = 'e2e/screenshots';
 mkdirSync(SHOTS, { recursive: true });
 
+/** A screenshot once the page slides and fades in progress have ended (spinners keep turning). */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -1,0 +1,56 @@
+// The main roads of the storefront, the account and the points tab, walked as a signed-in buyer.
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, requestLog, resetSandbox, shot, signIn, startAt } from './support';
+
+const visible = (page: Page) => page.locator('.page-frame:visible');
+
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request);
+  await page.goto('./');
+  await signIn(page, request);
+});
+
+test('search from the feed: the results list, then a goods detail', async ({ page, request }) => {
+  await startAt(page, 'pages/index/index');
+  await visible(page).getByRole('button', { name: '搜索' }).click();
+  await expectRoute(page, 'pages/product/search');
+  await visible(page).locator('[data-test="keywords"]').fill('耳机');
+  await visible(page).locator('[data-test="submit"]').click();
+  await expectRoute(page, 'pages/product/list2');
+  const cards = visible(page).locator('[data-test="goods-card"]');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().locator('[data-test="goods-title"]')).toContainText('耳机');
+  await shot(page, 'search-results');
+  await cards.first().click();
+  await expectRoute(page, 'pages/product/product');
+  await expect(visible(page).getByText('无线蓝牙耳机').first()).toBeVisible();
+  await shot(page, 'search-detail');
+  const searched = (await requestLog(request)).find((r) => r.path === '/api/products');
+  expect(JSON.stringify(searched)).toContain('耳机');
+});
+
+test('the cart: tick a second line, add one, check out and pay by balance', async ({ page, request }) => {
+  await startAt(page, 'pages/cart/cart');
+  const lines = visible(page).locator('[data-test="line"]');
+  await expect(lines).toHaveCount(3);
+  const second = lines.nth(1);
+  const names = [await lines.nth(0).locator('[data-test="goods"]').innerText()];
+  names.push(await second.locator('[data-test="goods"]').innerText());
+  await second.locator('[data-test="line-tick"]').click();
+  const num = lines.nth(0).locator('[data-test="num"]');
+  const before = Number(await num.inputValue().catch(() => num.innerText()));
+  await lines.nth(0).locator('[data-test="add"]').click();
+  await expect.poll(async () => Number(await num.inputValue().catch(() => num.innerText()))).toBe(before + 1);
+  await shot(page, 'cart-ticked');
+  await visible(page).locator('[data-test="checkout"]').click();
+  await expectRoute(page, 'pages/order/createOrder');
+  for (const name of names) await expect(visible(page).getByText(name).first()).toBeVisible();
+  await shot(page, 'cart-checkout');
+  await visible(page).locator('[data-pay="yue"]').click();
+  await visible(page).locator('[data-test="submit"]').click();
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.van-toast')).toContainText('支付成功');
+  await expectRoute(page, 'pages/order/order');
+  const creates = (await requestLog(request)).filter((r) => r.path.startsWith('/api/order/create/'));
+  expect(creates).toHaveLength(1);
+});
