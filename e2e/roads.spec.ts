@@ -54,3 +54,57 @@ test('the cart: tick a second line, add one, check out and pay by balance', asyn
   const creates = (await requestLog(request)).filter((r) => r.path.startsWith('/api/order/create/'));
   expect(creates).toHaveLength(1);
 });
+
+test('add an address, edit it, then deliver a checkout to it', async ({ page, request }) => {
+  await startAt(page, 'pages/address/address');
+  const rows = visible(page).locator('[data-test="row"]');
+  await expect(rows).toHaveCount(2);
+  await visible(page).locator('[data-test="add"]').click();
+  await expectRoute(page, 'pages/address/addressManage');
+  const form = visible(page);
+  await form.locator('[data-test="realName"]').fill('周宁');
+  await form.locator('[data-test="phone"]').fill('13912345678');
+  await form.locator('.region .trigger').click();
+  await page.locator('.van-picker__confirm').click();
+  await form.locator('[data-test="detail"]').fill('建国路1号');
+  await shot(page, 'address-new');
+  await form.locator('[data-test="submit"]').click();
+  await expectRoute(page, 'pages/address/address');
+  const added = rows.filter({ hasText: '周宁' });
+  await expect(added).toHaveCount(1);
+  await expect(added).toContainText('建国路1号');
+
+  await added.locator('[data-test="edit"]').click();
+  await expectRoute(page, 'pages/address/addressManage');
+  await expect(visible(page).locator('[data-test="detail"]')).toHaveValue('建国路1号');
+  await visible(page).locator('[data-test="detail"]').fill('建国路88号 2单元');
+  await visible(page).locator('[data-test="submit"]').click();
+  await expectRoute(page, 'pages/address/address');
+  await expect(rows).toHaveCount(3);
+  await expect(added).toContainText('建国路88号 2单元');
+  await shot(page, 'address-edited');
+
+  await startAt(page, 'pages/product/product?id=103');
+  await visible(page).locator('.main-btn', { hasText: '立即购买' }).click();
+  await visible(page).locator('.spec-sheet .confirm').click();
+  await expectRoute(page, 'pages/order/createOrder');
+  await visible(page).locator('[data-test="address"]').click();
+  await expectRoute(page, 'pages/address/address?source=1');
+  await rows.filter({ hasText: '周宁' }).locator('[data-test="pick"]').click();
+  await expectRoute(page, 'pages/order/createOrder');
+  const address = visible(page).locator('[data-test="address"]');
+  await expect(address).toContainText('周宁');
+  await expect(address).toContainText('建国路88号 2单元');
+  await shot(page, 'address-in-checkout');
+  await visible(page).locator('[data-pay="yue"]').click();
+  await visible(page).locator('[data-test="submit"]').click();
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.van-toast')).toContainText('支付成功');
+  const log = (await requestLog(request)) as { path: string; body?: { id?: unknown; addressId?: unknown } }[];
+  const saved = log.filter((r) => r.path === '/api/address/edit');
+  const create = log.find((r) => r.path.startsWith('/api/order/create/'));
+  expect(saved).toHaveLength(2);
+  // the form sends the id it was opened with as text
+  expect(Number(create?.body?.addressId)).toBe(Number(saved[1]!.body?.id));
+  expect(Number(saved[1]!.body?.id)).toBeGreaterThan(2);
+});
