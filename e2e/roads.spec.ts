@@ -108,3 +108,34 @@ test('add an address, edit it, then deliver a checkout to it', async ({ page, re
   expect(Number(create?.body?.addressId)).toBe(Number(saved[1]!.body?.id));
   expect(Number(saved[1]!.body?.id)).toBeGreaterThan(2);
 });
+
+test('apply for a refund of a paid order, then follow it in the after-sale details', async ({ page }) => {
+  await startAt(page, 'pages/order/order');
+  await visible(page).locator('[data-test="tab"]', { hasText: '待发货' }).click();
+  const card = visible(page).locator('[data-test="order"]', { hasText: '高山绿茶礼盒' });
+  await expect(card).toHaveCount(1);
+  await card.locator('[data-button="applyrefund"]').click();
+  await expectRoute(page, 'pages/order/applyrefund/applyrefund');
+  const form = visible(page);
+  await form.locator('[data-test="reason"]').click();
+  const reason = page.locator('.van-action-sheet__item').first();
+  const reasonText = await reason.innerText();
+  await reason.click();
+  await expect(form.locator('[data-test="reason"]')).toContainText(reasonText);
+  await form.locator('[data-test="explain"]').fill('拍错了规格');
+  await shot(page, 'refund-form');
+  await form.locator('[data-test="submit"]').click();
+  await expect(page.locator('.van-toast')).toContainText('申请成功');
+  await expectRoute(page, 'pages/order/order');
+  // the list below was refreshed: the order has left 待发货 for 退款/售后
+  await expect(card).toHaveCount(0);
+  await visible(page).locator('[data-test="tab"]', { hasText: '退款/售后' }).click();
+  await expect(card).toHaveCount(1);
+  await shot(page, 'refund-in-list');
+  await card.locator('[data-button="afterSaleDetails"]').click();
+  await expectRoute(page, 'pages/order/refundgoodsing/refundgoodsing');
+  await expect(visible(page).locator('[data-test="reason"]')).toContainText(reasonText);
+  await expect(visible(page).locator('[data-test="explain"]')).toContainText('拍错了规格');
+  await expect(visible(page).locator('[data-test="title"]')).toContainText('高山绿茶礼盒');
+  await shot(page, 'refund-details');
+});
