@@ -1,8 +1,16 @@
 // The main roads of the storefront, the account and the points tab, walked as a signed-in buyer.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectRoute, requestLog, resetSandbox, shot, signIn, startAt } from './support';
 
 const visible = (page: Page) => page.locator('.page-frame:visible');
+
+async function userBalance(page: Page, request: APIRequestContext): Promise<number> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
+  const reply = await (
+    await request.get('api/user/balance', { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  return Number(reply.data.now_money);
+}
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
@@ -138,4 +146,35 @@ test('apply for a refund of a paid order, then follow it in the after-sale detai
   await expect(visible(page).locator('[data-test="explain"]')).toContainText('拍错了规格');
   await expect(visible(page).locator('[data-test="title"]')).toContainText('高山绿茶礼盒');
   await shot(page, 'refund-details');
+});
+
+test('the points tab: buy points by balance; the balance pays for them and no open order is left', async ({
+  page,
+  request,
+}) => {
+  await startAt(page, 'pages/index/index');
+  await page.locator('[data-tab="pages/index/data"]').click();
+  await expectRoute(page, 'pages/index/data');
+  // the tab lists the open trades only
+  const trades = visible(page).locator('[data-test="trade-card"]');
+  await expect(trades).toHaveCount(2);
+  const balance = await userBalance(page, request);
+  await visible(page).locator('[data-test="buy"]').click();
+  const panel = page.locator('[data-test="buy-panel"]');
+  await panel.locator('[data-test="number"]').fill('120');
+  await panel.locator('[data-test="price"]').fill('0.5');
+  await expect(panel.locator('[data-test="total"]')).toContainText('60');
+  await shot(page, 'points-buy');
+  await panel.locator('[data-test="submit"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('确认使用余额支付？');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.van-toast')).toContainText('购买成功!');
+  await expect(page.locator('[data-test="buy-point"]')).toHaveCount(0);
+  expect(balance - (await userBalance(page, request))).toBeCloseTo(60, 2);
+  const log = (await requestLog(request)) as { path: string; body?: Record<string, unknown> }[];
+  const created = log.filter((r) => r.path === '/api/systemIntegralPay/create');
+  expect(created.map((r) => r.body)).toEqual([{ type: 2, price: '0.5', number: '120', payType: 'yue' }]);
+  expect(log.filter((r) => r.path === '/api/systemIntegralPay/pay')).toHaveLength(1);
+  await expect(trades).toHaveCount(2);
+  await shot(page, 'points-bought');
 });
