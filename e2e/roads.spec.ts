@@ -1,6 +1,6 @@
 // The main roads of the storefront, the account and the points tab, walked as a signed-in buyer.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, requestLog, resetSandbox, shot, signIn, startAt } from './support';
+import { expectRoute, requestLog, resetSandbox, shot, signIn, startAt, storageValue } from './support';
 
 const visible = (page: Page) => page.locator('.page-frame:visible');
 
@@ -177,4 +177,39 @@ test('the points tab: buy points by balance; the balance pays for them and no op
   expect(log.filter((r) => r.path === '/api/systemIntegralPay/pay')).toHaveLength(1);
   await expect(trades).toHaveCount(2);
   await shot(page, 'points-bought');
+});
+
+test('the me tab, its settings, and log out: the login page, the sign-in ended on the server', async ({
+  page,
+  request,
+}) => {
+  await startAt(page, 'pages/index/index');
+  await page.locator('[data-tab="pages/user/user"]').click();
+  await expectRoute(page, 'pages/user/user');
+  await shot(page, 'me-tab');
+  await visible(page).locator('[data-test="gear"]').first().click();
+  await expectRoute(page, 'pages/set/set');
+  await shot(page, 'settings');
+  const token = await storageValue(page, '_USER_ACCESS_TOKEN');
+  await visible(page).locator('[data-test="logout"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('确定要退出登录么');
+  await page.locator('.van-dialog__confirm').click();
+  await expectRoute(page, 'pages/public/login');
+  expect(await storageValue(page, '_USER_ACCESS_TOKEN')).toBeFalsy();
+  const logouts = async () =>
+    ((await requestLog(request)) as unknown as { path: string; authorization: boolean }[]).filter(
+      (r) => r.path === '/api/auth/logout',
+    );
+  await expect.poll(async () => (await logouts()).length).toBe(1);
+  expect((await logouts())[0]!.authorization).toBe(true);
+  // the log has the request as it arrives; the sign-in ends once it is handled
+  const status = async () =>
+    (await (await request.get('api/userinfo', { headers: { Authorization: `Bearer ${token}` } })).json())
+      .status;
+  await expect.poll(status).toBe(401);
+  await shot(page, 'logged-out');
+  // the app started afresh stays at the login page
+  await page.goto('about:blank');
+  await page.goto('./');
+  await expectRoute(page, 'pages/public/login');
 });

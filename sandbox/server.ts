@@ -158,6 +158,20 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     return reply;
   });
 
+  // set before the route plugins are registered, so that their routes answer errors with it too
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const httpStatus = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (httpStatus >= 500) req.log.error(err);
+    return reply.code(httpStatus).send(fail(httpStatus, httpStatus >= 500 ? '服务器内部错误' : err.message));
+  });
+
+  // the app posts JSON with no body when it has nothing to send (log-out): that is no body, not an error
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(req, String(body), done),
+  );
+
   // some older clients post forms; give them the same body object as JSON
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
@@ -194,12 +208,6 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   app.setNotFoundHandler((req, reply) => {
     if (staticDir && isPageLoad(req, normalisePath(req.url))) return reply.sendFile('index.html');
     return sendNotFound(reply);
-  });
-
-  app.setErrorHandler((err: FastifyError, req, reply) => {
-    const httpStatus = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (httpStatus >= 500) req.log.error(err);
-    return reply.code(httpStatus).send(fail(httpStatus, httpStatus >= 500 ? '服务器内部错误' : err.message));
   });
 
   await app.listen({ port: opts.port ?? 0, host });
