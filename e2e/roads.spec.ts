@@ -213,3 +213,36 @@ test('the me tab, its settings, and log out: the login page, the sign-in ended o
   await page.goto('./');
   await expectRoute(page, 'pages/public/login');
 });
+
+test('the demand board: its two tabs and kinds, and "我也需要" joins a demand', async ({ page, request }) => {
+  await startAt(page, 'pages/buy/buy');
+  const board = visible(page);
+  const cards = board.locator('[data-test="card"]');
+  await expect(cards.first()).toBeVisible();
+  await expect(board.locator('[data-test="tab"].on')).toHaveText('已提交需求');
+  const submitted = await cards.allInnerTexts();
+  await board.locator('[data-test="tab"]', { hasText: '已满足需求' }).click();
+  await expect(board.locator('[data-test="tab"].on')).toHaveText('已满足需求');
+  await expect.poll(() => cards.allInnerTexts()).not.toEqual(submitted);
+  for (const text of await cards.allInnerTexts()) expect(text).toContain('已满足');
+  await shot(page, 'demand-met');
+  await board.locator('[data-test="kind"]', { hasText: '服务' }).click();
+  await expect(board.locator('[data-test="kind"].on')).toContainText('服务');
+  await board.locator('[data-test="tab"]', { hasText: '已提交需求' }).click();
+  await board.locator('[data-test="kind"]', { hasText: '商品' }).click();
+  await expect(board.locator('[data-test="kind"].on')).toContainText('商品');
+  await expect.poll(() => cards.allInnerTexts()).toEqual(submitted);
+
+  const open = cards.filter({ has: page.locator('[data-test="join"]') }).first();
+  const name = await open.locator('.names').innerText();
+  const card = cards.filter({ hasText: name });
+  const wanted = async () => Number(/（\s*(\d+)人想要）/.exec(await card.innerText())?.[1]);
+  const before = await wanted();
+  await open.locator('[data-test="join"]').click();
+  await expect(page.locator('.van-toast')).toContainText('加入成功');
+  await expect(card.locator('[data-test="use-status"]')).toHaveText('已加入');
+  await expect.poll(wanted).toBe(before + 1);
+  await shot(page, 'demand-joined');
+  const joins = (await requestLog(request)).filter((r) => r.path === '/demand/demand/sameRequire');
+  expect(joins).toHaveLength(1);
+});
