@@ -27,7 +27,9 @@ test('search from the feed: the results list, then a goods detail', async ({ pag
   await expectRoute(page, 'pages/product/list2');
   const cards = visible(page).locator('[data-test="goods-card"]');
   await expect(cards.first()).toBeVisible();
-  await expect(cards.first().locator('[data-test="goods-title"]')).toContainText('耳机');
+  for (const title of await cards.locator('[data-test="goods-title"]').allInnerTexts()) {
+    expect(title).toContain('耳机');
+  }
   await shot(page, 'search-results');
   await cards.first().click();
   await expectRoute(page, 'pages/product/product');
