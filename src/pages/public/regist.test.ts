@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { verifyPassword } from '../../../sandbox/passwords';
@@ -53,8 +53,10 @@ describe('registration', () => {
     expect(user.spreadUid).toBe(DEMO_MERCHANT.uid);
     expect(await verifyPassword('abc1234', user.passwordHash)).toBe(true);
 
-    await wait(1100);
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']);
+    // the form leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
+      timeout: 5000,
+    });
     expect(t.platform.storage.keys()).toEqual([]);
   });
 
