@@ -1,5 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, nextReply, requestLog, resetSandbox, shot, signIn, startAt } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectRoute,
+  nextReply,
+  requestLog,
+  resetSandbox,
+  shot,
+  signIn,
+  startAt,
+  userBalance,
+} from './support';
 
 const visible = (page: Page) => page.locator('.page-frame:visible');
 const advert = (page: Page) => visible(page).locator('article.advert');
@@ -28,14 +37,6 @@ async function currentAdvert(page: Page): Promise<string | null> {
     const el = document.elementFromPoint(190, 420)?.closest('article.advert');
     return el?.getAttribute('data-id') ?? null;
   });
-}
-
-async function balance(request: APIRequestContext, page: Page): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
-  const reply = await (
-    await request.get('api/user/balance', { headers: { Authorization: `Bearer ${token}` } })
-  ).json();
-  return Number(reply.data.now_money);
 }
 
 test.describe('advert feed and goods detail', () => {
@@ -120,7 +121,7 @@ test.describe('checkout and orders', () => {
     page,
     request,
   }) => {
-    const before = await balance(request, page);
+    const before = await userBalance(page, request);
     await buy(page, '103');
     const total = Number(
       (await visible(page).locator('[data-test="sum"] .money').innerText()).replace(/[^\d.]/g, ''),
@@ -132,7 +133,7 @@ test.describe('checkout and orders', () => {
     await expect(page.locator('.van-toast')).toContainText('支付成功');
     await shot(page, 'paid-by-balance');
     await expectRoute(page, 'pages/order/order');
-    expect(before - (await balance(request, page))).toBeCloseTo(total, 2);
+    expect(before - (await userBalance(page, request))).toBeCloseTo(total, 2);
     const creates = (await requestLog(request)).filter((r) => r.path.startsWith('/api/order/create/'));
     expect(creates).toHaveLength(1);
     await visible(page).locator('[data-test="tab"]', { hasText: '待发货' }).click();

@@ -1,16 +1,17 @@
 // The main roads of the storefront, the account and the points tab, walked as a signed-in buyer.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, requestLog, resetSandbox, shot, signIn, startAt, storageValue } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectRoute,
+  requestLog,
+  resetSandbox,
+  shot,
+  signIn,
+  startAt,
+  storageValue,
+  userBalance,
+} from './support';
 
 const visible = (page: Page) => page.locator('.page-frame:visible');
-
-async function userBalance(page: Page, request: APIRequestContext): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
-  const reply = await (
-    await request.get('api/user/balance', { headers: { Authorization: `Bearer ${token}` } })
-  ).json();
-  return Number(reply.data.now_money);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);

@@ -161,3 +161,12 @@ export async function signIn(page: Page, request: APIRequestContext, phone = '13
     userInfo: { status: 200, data: { uid: reply.data.uid, id: reply.data.uid, clientid: 'e2e-device' } },
   });
 }
+
+/** The signed-in user's balance as the sandbox holds it, in yuan. */
+export async function userBalance(page: Page, request: APIRequestContext): Promise<number> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
+  const reply = await (
+    await request.get('api/user/balance', { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  return Number(reply.data.now_money);
+}
