@@ -107,11 +107,11 @@ describe('after-sale progress', () => {
   it('urges twice without sending anything', async () => {
     await openProgress(4);
     const before = t.platform.log.requests.length;
-    await t.top().find('[data-button="urge"]').trigger('click');
-    await new Promise((r) => setTimeout(r, 1600));
-    await t.top().find('[data-button="urge"]').trigger('click');
-    await new Promise((r) => setTimeout(r, 1600));
-    expect(toasts().filter((x) => x === '发送成功')).toHaveLength(2);
+    const sent = () => toasts().filter((x) => x === '发送成功');
+    for (const n of [1, 2]) {
+      await t.top().find('[data-button="urge"]').trigger('click');
+      await vi.waitFor(() => expect(sent()).toHaveLength(n), { timeout: 5000 });
+    }
     expect(t.platform.log.requests).toHaveLength(before);
   });
 
