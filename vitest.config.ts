@@ -20,9 +20,6 @@ export default mergeConfig(
       restoreMocks: true,
       // the app logs on purpose (socket traces, refused frames in happy-dom): shown for failing tests only
       silent: 'passed-only',
-      // page tests run the real app against an in-process server: on a loaded machine a reply can
-      // miss its turn; a genuine fault fails every try
-      retry: process.env.CI ? 2 : 0,
       // Vant's modules import their CSS: let Vite transform them instead of Node
       server: { deps: { inline: [/vant/] } },
     },

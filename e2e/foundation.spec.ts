@@ -119,7 +119,6 @@ test.describe('request client', () => {
     await expect(dialog).toContainText('网络错误');
     await expect(dialog).toContainText('网络开了小差，请刷新重试下哦~');
     await expect(page.locator('.van-toast--loading')).toBeHidden();
-    await page.waitForTimeout(300); // the dialog's fade-in
     await shot(page, 'network-error');
     await dialog.getByText('复制错误').click();
     const text = await page.evaluate(() => navigator.clipboard.readText());

@@ -12,7 +12,6 @@ test('the promotion-code popup shows a QR code of the invite web link', async ({
   const qr = page.locator('img.qrcode');
   await expect(qr).toBeVisible();
   await expect(page.getByText('LQ10001')).toBeVisible();
-  await page.waitForTimeout(300); // the popup's rise
   await shot(page, 'code-mask');
   const png = PNG.sync.read(await qr.screenshot());
   const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);

@@ -19,7 +19,7 @@ export interface ScenarioInput {
 
 export interface Scenario {
   id: number;
-  /** normalised path (envelope.ts normalisePath) */
+  /** normalised path (envelope.ts normalisePath); ending in "/*", every path under it */
   path: string;
   /** upper case; undefined matches every method */
   method?: string;
@@ -69,6 +69,11 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   );
 }
 
+/** A scenario's path names one path, or with a final "/*" every path under it (an id not known yet). */
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('/*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -78,6 +83,8 @@ export class TestState {
   private log: LoggedRequest[] = [];
   private nextScenarioId = 1;
   private nextSeq = 1;
+  /** replies a delay scenario is holding back right now */
+  held = 0;
 
   addScenario(input: ScenarioInput): Scenario {
     const scenario: Scenario = {
@@ -97,7 +104,9 @@ export class TestState {
 
   /** The first pending scenario for this request, with one use taken from it. */
   takeScenario(method: string, path: string): Scenario | undefined {
-    const scenario = this.scenarios.find((s) => s.path === path && (!s.method || s.method === method));
+    const scenario = this.scenarios.find(
+      (s) => pathMatches(s.path, path) && (!s.method || s.method === method),
+    );
     if (!scenario) return undefined;
     if (--scenario.remaining <= 0) this.scenarios = this.scenarios.filter((s) => s !== scenario);
     return scenario;
@@ -161,8 +170,15 @@ export function isPageLoad(req: FastifyRequest, path: string): boolean {
   );
 }
 
-async function applyScenario(scenario: Scenario, req: FastifyRequest, reply: FastifyReply) {
-  if (scenario.delayMs) await sleep(scenario.delayMs);
+async function applyScenario(state: TestState, scenario: Scenario, req: FastifyRequest, reply: FastifyReply) {
+  if (scenario.delayMs) {
+    state.held++;
+    try {
+      await sleep(scenario.delayMs);
+    } finally {
+      state.held--;
+    }
+  }
   if (scenario.drop) {
     // cut the connection in the middle of the reply: a connection closed before any byte makes
     // browsers quietly send an idempotent request again, which would hide the failure
@@ -216,6 +232,6 @@ export function installScenarioHooks(app: FastifyInstance, state: TestState, has
     const scenario = state.takeScenario(req.method, logged.path);
     if (!scenario) return;
     logged.scenario = scenario.id;
-    return applyScenario(scenario, req, reply);
+    return applyScenario(state, scenario, req, reply);
   });
 }

@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { requireUser } from '../auth.ts';
-import { chatRoomKey, shopSenderId, type ChatMsg, type ChatRoom } from '../chatSeed.ts';
+import { chatRoomKey, shopSenderId, type ChatMsg, type ChatRoom } from '../seed/chat.ts';
 import type { Db, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { fullUrl, intField, nextId, timeText } from './storefront.ts';

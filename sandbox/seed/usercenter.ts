@@ -4,7 +4,7 @@
  * Identity numbers here are obviously fake (they pass the format check only).
  */
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
-import type { NoticeRow } from '../demandSeed.ts';
+import type { NoticeRow } from './demand.ts';
 
 export interface RealAuthRow {
   uid: number;
