@@ -85,6 +85,8 @@ test('change the phone with an SMS code and sign in with the new number', async 
 });
 
 test('submit identity verification with two pictures', async ({ page, request }) => {
+  // the seeded buyer is verified: this one has never applied
+  await nextReply(request, { path: '/api/realAuth/detail', body: { status: 200, msg: 'ok', data: null } });
   await startAt(page, 'pages/set/authcation');
   await expect(byTest(page, 'state')).toHaveValue('未认证');
   await byTest(page, 'name').fill('张三');

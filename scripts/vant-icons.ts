@@ -63,6 +63,7 @@ export const ICON_MAP: Record<string, string> = {
   'gift-o': 'gift',
   'coupon-o': 'ticket',
   'balance-o': 'wallet',
+  'gold-coin-o': 'coin',
   replay: 'refresh',
   'user-o': 'user',
   bell: 'bell',

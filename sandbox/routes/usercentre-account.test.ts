@@ -63,6 +63,8 @@ describe('password and phone change', () => {
 
 describe('identity, package and exam', () => {
   it('a submission is in review and a verified record cannot be replaced', async () => {
+    // the seeded buyer is verified: here the buyer applies for the first time
+    sb.db.realAuths.delete(uid);
     const token = sb.db.issueToken(uid);
     const body = {
       id: 0,

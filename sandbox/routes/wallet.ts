@@ -165,7 +165,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = req.body ?? {};
-    if (db().realNames.get(user.uid)?.auditStatus !== 1) return fail(400, '请先完成实名认证');
+    if (db().realAuths.get(user.uid)?.auditStatus !== 1) return fail(400, '请先完成实名认证');
     const card = db().bankCards.get(intField(body.bankId, NaN, 1, 1e9));
     if (!card || card.uid !== user.uid) return fail(400, '请选择提现账号');
     const moneyText = text(body.money);
@@ -292,16 +292,6 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
 
   // asked without a token (a plain request)
   app.get('/api/bank_type_list', async () => ok(db().bankTypes.map((t) => ({ ...t }))));
-
-  // the identity record may also be served by the user-centre routes; one of them answers
-  if (!app.hasRoute({ method: 'GET', url: '/api/realAuth/detail' })) {
-    app.get('/api/realAuth/detail', async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
-      const r = db().realNames.get(user.uid);
-      return ok(r ? { uid: r.uid, realName: r.realName, auditStatus: r.auditStatus } : null);
-    });
-  }
 };
 
 export default walletRoutes;

@@ -220,6 +220,18 @@ export function seedUserCentre(): UserCentreTables {
   return {
     realAuths: new Map([
       [
+        DEMO_BUYER.uid,
+        {
+          uid: DEMO_BUYER.uid,
+          realName: '张晓明',
+          idCard: '110101199505050031',
+          idFrontUrl: pic('id-front'),
+          idBackUrl: pic('id-back'),
+          auditStatus: 1,
+          auditRemark: '',
+        },
+      ],
+      [
         DEMO_MERCHANT.uid,
         {
           uid: DEMO_MERCHANT.uid,

@@ -5,7 +5,7 @@
  * Times are relative to the moment of the seed, so "this month" always has rows.
  */
 import type { PointsTrade } from '../db.ts';
-import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
+import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
 
 /** One movement of a user's points: kind 1 available, kind 2 frozen. */
 export interface PointsLedgerRow {
@@ -65,13 +65,6 @@ export interface CashoutRow {
   createTime: string;
 }
 
-/** `RealNameRecord`: 0 under review, 1 verified, 2 refused. */
-export interface RealNameRow {
-  uid: number;
-  realName: string;
-  auditStatus: 0 | 1 | 2;
-}
-
 /** A row of the older points log; `curTab` is the point kind (0 to 4). */
 export interface LegacyPointRow {
   id: number;
@@ -92,7 +85,6 @@ export interface WalletTables {
   /** `sxfRate` in percent, `minPrice` in yuan */
   cashoutRules: { sxfRate: number; minPrice: number; remark: string };
   cashouts: Map<number, CashoutRow>;
-  realNames: Map<number, RealNameRow>;
   legacyPointLogs: LegacyPointRow[];
 }
 
@@ -344,13 +336,6 @@ export function seedWallet(now = Date.now()): WalletTables {
     ],
     cashoutRules: { sxfRate: 3, minPrice: 10, remark: '提现申请提交后1-3个工作日内到账，节假日顺延。' },
     cashouts: new Map(seedCashouts(now).map((c) => [c.id, c])),
-    realNames: new Map(
-      [
-        { uid: DEMO_BUYER.uid, realName: '张晓明', auditStatus: 1 as const },
-        { uid: DEMO_MERCHANT.uid, realName: '李商家', auditStatus: 1 as const },
-        { uid: DEMO_PROMOTER.uid, realName: '王推广', auditStatus: 0 as const },
-      ].map((r) => [r.uid, r]),
-    ),
     legacyPointLogs: seedLegacyPoints(now),
   };
 }

@@ -25,6 +25,8 @@ const tap = async (sel: string) => {
   await t.settle();
 };
 async function openAsBuyer() {
+  // the seeded buyer is verified: here the buyer has never applied
+  t.sandbox.db.realAuths.delete(DEMO_BUYER.uid);
   await t.signIn(DEMO_BUYER.phone);
   await t.open('/pages/set/set');
   await t.push('/pages/set/authcation');

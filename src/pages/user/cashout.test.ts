@@ -105,7 +105,7 @@ describe('cash-out', () => {
     ['under review', 0],
     ['refused', 2],
   ])('refuses a user whose identity is %s and sends nothing', async (_n, auditStatus) => {
-    t.sandbox.db.realNames.get(DEMO_BUYER.uid)!.auditStatus = auditStatus as 0 | 2;
+    t.sandbox.db.realAuths.get(DEMO_BUYER.uid)!.auditStatus = auditStatus as 0 | 2;
     await openCashout();
     await field('money').setValue('20');
     await field('submit').trigger('click');
