@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER, type DemoAccount } from './demo.ts';
 import { hashPassword } from './passwords.ts';
 import { seedDemand, type DemandTables } from './demandSeed.ts';
+import { seedServiceOrders, seedServices, type ServiceTables } from './seed/services.ts';
 import { seedChat, type ChatTables } from './chatSeed.ts';
 
 export interface UserShop {
@@ -1013,7 +1014,7 @@ function seedPlatformArticles(): PlatformArticle[] {
   ];
 }
 
-export interface Tables extends DemandTables, ChatTables {
+export interface Tables extends DemandTables, ChatTables, ServiceTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -1387,8 +1388,12 @@ export function seed(): Tables {
       longitude: 114.5597,
     },
   ];
+  const storefront = seedStorefront();
+  const services = seedServices();
+  for (const o of seedServiceOrders(services.serviceGoods)) storefront.orders.set(o.id, o);
   return {
-    ...seedStorefront(),
+    ...storefront,
+    ...services,
     ...seedPointsMarket(),
     ...seedDemand(),
     ...seedChat(),
@@ -1433,6 +1438,8 @@ export function seed(): Tables {
 export class Db implements Tables {
   chatRooms!: ChatTables['chatRooms'];
   chatMessages!: ChatTables['chatMessages'];
+  serviceGoods!: ServiceTables['serviceGoods'];
+  serviceCollects!: ServiceTables['serviceCollects'];
   demandCategories!: DemandTables['demandCategories'];
   demands!: DemandTables['demands'];
   demandSames!: DemandTables['demandSames'];

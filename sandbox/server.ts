@@ -36,6 +36,8 @@ import chatRoutes from './routes/chat.ts';
 import userCenterRoutes from './routes/usercenter.ts';
 import pointsRoutes from './routes/points.ts';
 import demandRoutes from './routes/demand.ts';
+import serviceRoutes from './routes/services.ts';
+import serviceOrderRoutes from './routes/serviceorders.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -99,6 +101,8 @@ const API_ROUTES = [
   userCenterRoutes,
   pointsRoutes,
   demandRoutes,
+  serviceRoutes,
+  serviceOrderRoutes,
 ];
 
 const CORS_HEADERS = [

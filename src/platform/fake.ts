@@ -49,6 +49,8 @@ export interface FakeLog {
   permissions: string[];
   /** times the app's permission settings were opened */
   permissionSettings: number;
+  /** scanners opened, with what they were asked to read */
+  scans: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }[];
 }
 
 export interface FakePlatform extends Platform {
@@ -88,6 +90,8 @@ export interface FakePlatform extends Platform {
   /** Android answers by permission (default 1, granted); iOS authorisations (default true) */
   permissionAnswers: Record<string, number>;
   iosAuthorized: Record<'camera' | 'photoLibrary', boolean>;
+  /** what the next scanner reads (default: the user cancels) */
+  scanAnswer: () => Promise<{ result: string }>;
 }
 
 /** a tiny picture for the picture chooser's default answer */
@@ -179,6 +183,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     chooseImages: [],
     permissions: [],
     permissionSettings: 0,
+    scans: [],
     maps: [],
     payments: [],
   };
@@ -213,6 +218,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     chooseImageAnswer: async () => [fakeImage()],
     permissionAnswers: {},
     iosAuthorized: { camera: true, photoLibrary: true },
+    scanAnswer: async () => Promise.reject({ errMsg: 'scanCode:fail cancel' }),
     sockets: [],
     systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
     deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
@@ -332,6 +338,12 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       openAppSettings: () => void log.permissionSettings++,
     },
     map: { openLocation: (req) => void log.maps.push(req) },
+    scanner: {
+      scanCode: (req) => {
+        log.scans.push(req);
+        return fake.scanAnswer();
+      },
+    },
     payment: {
       requestPayment: async (req) => {
         log.payments.push(req);

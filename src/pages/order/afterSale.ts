@@ -1,7 +1,7 @@
 // Shared rules of the after-sale pages: the order handed over in the query, the permission prompt
 // after a failed picture pick, the progress page's times, steps and buttons.
 import { platform } from '@/platform';
-import { parseServerDate } from '@/utils/tool';
+import { orderLogTime } from '@/utils/tool';
 import { decodeQueryValue, type OrderRecord } from './orderRecord';
 
 /** The order record carried as encoded JSON text in the query key `order`; null when unreadable. */
@@ -39,18 +39,8 @@ export async function checkPicturePermission(
   await platform.feedback.showModal({ title: '权限提示', content });
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "2024-01-02 9:05:03": the hour without a leading zero; '' for an empty or unreadable value. */
-export function afterSaleTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const date = parseServerDate(value);
-  if (!date) return '';
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${date.getHours()}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
-}
+export const afterSaleTime = orderLogTime;
 
 export const AFTER_SALE_STEPS: Record<number, { heading: string; steps: string[] }> = {
   1: { heading: '退款步骤', steps: ['申请退款', '等待商家审核', '等待系统打款'] },
