@@ -126,8 +126,7 @@ describe('service goods detail', () => {
 
   it('toggles the favourite and restyles its button', async () => {
     await t.open(`/${DETAIL}?id=301`);
-    const button = () =>
-      page().element.ownerDocument.querySelector('.icon-button[data-index="1"]') as HTMLElement;
+    const button = () => document.querySelector('.icon-button[data-index="1"]') as HTMLElement;
     expect(button().textContent).toContain('☆');
     button().click();
     await t.settle();
