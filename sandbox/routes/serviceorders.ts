@@ -160,7 +160,7 @@ const serviceOrderRoutes: FastifyPluginAsync = async (app) => {
       const order = booking(req, reply);
       if (!order) return reply;
       if (order.status !== 1) return fail(400, order.status === 0 ? '请先回访用户' : '该订单已完成回访');
-      order.status = 2;
+      order.status = 4;
       log(order, 'user_take_delivery', '商家已完成回访');
       return ok(null, '处理成功');
     },

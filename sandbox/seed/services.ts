@@ -170,7 +170,7 @@ export function seedServiceOrders(services: Map<number, ServiceGoods>): Order[] 
     }),
     order(s(301), { id: 61, shippingType: 3, createTime: '2024-06-07 14:00:00' }),
     order(s(302), { id: 62, shippingType: 3, createTime: '2024-06-06 16:30:00', status: 1 }),
-    order(s(304), { id: 63, shippingType: 3, createTime: '2024-06-01 09:00:00', status: 2 }),
+    order(s(304), { id: 63, shippingType: 3, createTime: '2024-06-01 09:00:00', status: 4 }),
   ];
 }
 
