@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import type { ServiceGoods } from '../seed/services.ts';
+import { serviceOrder, type ServiceGoods } from '../seed/services.ts';
 import { moduleUser } from './orderdetail.ts';
 import { findPayable, PAY_CHANNELS, payByChannel, type PayChannel } from './pay.ts';
 import { fullUrl, intField, nextId, round2, timeText, yuan } from './storefront.ts';
@@ -45,58 +45,19 @@ function newOrderNumber(db: Db): string {
 
 /** A new unpaid catering order of one unit of the service. */
 function createOrder(db: Db, user: User, s: ServiceGoods): Order {
-  const now = timeText();
-  const order: Order = {
+  const order = serviceOrder(s, {
     id: nextId(db.orders),
     orderId: newOrderNumber(db),
     unique: randomBytes(16).toString('hex'),
     uid: user.uid,
-    merId: s.merId,
     shippingType: 2,
-    lines: [
-      {
-        cartId: 0,
-        productId: s.id,
-        type: 2,
-        storeName: s.title,
-        keyword: '',
-        image: s.banner[0] ?? '',
-        skuImage: s.banner[0] ?? '',
-        sku: '默认',
-        unique: `sv${s.id}`,
-        price: s.productprice,
-        cartNum: 1,
-        giveIntegral: s.give_integral,
-      },
-    ],
-    totalPrice: s.productprice,
-    payPostage: 0,
-    payPrice: round2(s.productprice),
-    gainIntegral: s.give_integral,
-    status: 0,
+    createTime: timeText(),
     paid: 0,
     payType: '',
     payTime: '',
-    createTime: now,
-    cancelled: false,
     realName: user.realName || user.nickname,
     userPhone: user.phone,
-    userAddress: '',
-    mark: '',
-    deliveryName: '',
-    deliverySn: '',
-    deliveryId: '',
-    verifyCode: '',
-    refundStatus: 0,
-    refund_type: 0,
-    refund_status: 0,
-    refundReasonWap: '',
-    refundReasonWapExplain: '',
-    refundReasonWapImg: [],
-    refundReasonTime: '',
-    refundPrice: 0,
-    logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
-  };
+  });
   db.orders.set(order.id, order);
   return order;
 }

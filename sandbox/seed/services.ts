@@ -73,8 +73,11 @@ const SERVICES: ServiceGoods[] = [
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** An order of the demo buyer at the demo shop for one unit of a service goods item. */
-function order(
+/**
+ * An order of one unit of a service goods item at its shop; unless told otherwise it is the demo
+ * buyer's, paid by balance, waiting to be used.
+ */
+export function serviceOrder(
   s: ServiceGoods,
   o: Partial<Order> & { id: number; shippingType: 2 | 3; createTime: string },
 ): Order {
@@ -139,7 +142,7 @@ function order(
 export function seedServiceOrders(services: Map<number, ServiceGoods>): Order[] {
   const s = (id: number) => services.get(id)!;
   return [
-    order(s(301), {
+    serviceOrder(s(301), {
       id: 51,
       shippingType: 2,
       createTime: '2024-06-05 09:05:03',
@@ -147,15 +150,20 @@ export function seedServiceOrders(services: Map<number, ServiceGoods>): Order[] 
       payType: '',
       payTime: '',
     }),
-    order(s(301), { id: 52, shippingType: 2, createTime: '2024-06-06 10:20:00', verifyCode: '865203114759' }),
-    order(s(303), {
+    serviceOrder(s(301), {
+      id: 52,
+      shippingType: 2,
+      createTime: '2024-06-06 10:20:00',
+      verifyCode: '865203114759',
+    }),
+    serviceOrder(s(303), {
       id: 53,
       shippingType: 2,
       createTime: '2024-06-02 15:00:00',
       verifyCode: '530017662841',
       status: 2,
     }),
-    order(s(302), {
+    serviceOrder(s(302), {
       id: 54,
       shippingType: 2,
       createTime: '2024-06-03 11:30:00',
@@ -168,9 +176,9 @@ export function seedServiceOrders(services: Map<number, ServiceGoods>): Order[] 
       refundReasonTime: '2024-06-04 08:00:00',
       refundPrice: 68,
     }),
-    order(s(301), { id: 61, shippingType: 3, createTime: '2024-06-07 14:00:00' }),
-    order(s(302), { id: 62, shippingType: 3, createTime: '2024-06-06 16:30:00', status: 1 }),
-    order(s(304), { id: 63, shippingType: 3, createTime: '2024-06-01 09:00:00', status: 4 }),
+    serviceOrder(s(301), { id: 61, shippingType: 3, createTime: '2024-06-07 14:00:00' }),
+    serviceOrder(s(302), { id: 62, shippingType: 3, createTime: '2024-06-06 16:30:00', status: 1 }),
+    serviceOrder(s(304), { id: 63, shippingType: 3, createTime: '2024-06-01 09:00:00', status: 4 }),
   ];
 }
 

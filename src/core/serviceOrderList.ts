@@ -1,9 +1,18 @@
-// One tabbed order list of the service pages (buyer and merchant): the chosen tab, pages of six on
-// the paged-list rule, the footer state, and a tab change that forgets the rows of the tab left (a
-// reply still on its way for it is dropped). Each page passes the request of its own list.
+// The loading of the service order pages (buyer and merchant). A tabbed list: the chosen tab, pages
+// of six on the paged-list rule, the footer state, and a tab change that forgets the rows of the tab
+// left (a reply still on its way for it is dropped); each page passes the request of its own list.
+// One order: the record of a detail request, a late reply for an earlier load dropped.
 import { computed, ref, watch } from 'vue';
 import { usePagedList, type LoadKind } from '@/composables/usePagedList';
-import type { ListTab, ServiceOrderView } from './serviceOrder';
+import { useLatest } from '@/composables/useLatest';
+import { joinUrl, settings } from '@/config/settings';
+import { $Api } from './api';
+import { msg } from './helpers';
+import { rejectionText } from './pay';
+import { $request } from './request';
+import { isRecord } from './rows';
+import { q, type ListTab, type ServiceOrderView } from './serviceOrder';
+import { tool } from '@/utils/tool';
 
 export const ORDER_PAGE_SIZE = 6;
 
@@ -57,4 +66,31 @@ export function useServiceOrderList(opts: ServiceOrderListOptions) {
     loadData,
     tabClick,
   };
+}
+
+/** The buyer's order by its key or number. */
+export const buyerOrderUrl = (ref: unknown) => `${$Api.order.detail}/${q(ref)}`;
+/** The shop's order by its number. */
+export const shopOrderUrl = (ref: unknown) => joinUrl(settings.apiroot, `/api/admin/order/detail/${q(ref)}`);
+
+/**
+ * One order record: `load` asks for it (with the loading indicator unless `loading` is false) and
+ * keeps a reply that holds a record; a failure is toasted and the record shown stays.
+ */
+export function useOrderRecord(url: () => string, opts: { loading?: string | false } = {}) {
+  const order = ref<ServiceOrderView | null>(null);
+  const latest = useLatest();
+  async function load(): Promise<void> {
+    const ticket = latest.next();
+    if (opts.loading !== false) tool.showLoading(1, opts.loading);
+    try {
+      const record = await $request<ServiceOrderView>({ url: url(), method: 'GET' });
+      if (latest.isCurrent(ticket) && isRecord(record)) order.value = record;
+    } catch (err) {
+      if (latest.isCurrent(ticket)) msg(rejectionText(err));
+    } finally {
+      tool.hideLoading();
+    }
+  }
+  return { order, load };
 }
