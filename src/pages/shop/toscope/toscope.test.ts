@@ -84,6 +84,7 @@ describe('voucher write-off', () => {
     await t.settle();
     expect(t.platform.log.scans[0]).toEqual({ onlyFromCamera: true, scanType: ['qrCode'] });
     expect(field().element.value).toBe(code);
+    expect(shown().exists()).toBe(!!code);
     expect(t.platform.log.modals.filter((m) => m.title === '扫码失败')).toHaveLength(modals);
     expect(calls('/api/order/verifyDetail')).toHaveLength(code ? 1 : 0);
   });

@@ -26,8 +26,15 @@ describe('voucher page', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'seedorderkey0052' });
   });
 
-  it('opened with the order id alone shows a way to the orders instead of an empty code', async () => {
-    await t.open(`/${VOUCHER}?id=64`);
+  it('opened with the id of a paid order alone finds its code among the orders waiting to be used', async () => {
+    await t.open(`/${VOUCHER}?id=52`);
+    expect(page().find('[data-test="code"]').text()).toBe('865203114759');
+    expect(payload()).toBe('{"orderid":"52","code":"865203114759"}');
+    expect(page().find('[data-test="detail"]').exists()).toBe(true);
+  });
+
+  it('opened with an id it cannot find shows a way to the orders instead of an empty code', async () => {
+    await t.open(`/${VOUCHER}?id=53`);
     expect(page().find('[data-test="voucher-qr"]').exists()).toBe(false);
     expect(page().find('[data-test="no-code"]').text()).toContain('核销码已生成');
     await page().find('[data-test="orders"]').trigger('click');
