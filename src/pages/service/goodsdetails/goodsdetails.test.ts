@@ -18,6 +18,7 @@ beforeEach(async () => {
   t = await startPageTest({
     storage: { userInfo: { status: 200, data: { uid: DEMO_BUYER.uid, clientid: 'user-client' } } },
   });
+  await t.signIn(DEMO_BUYER.phone);
 });
 afterEach(async () => {
   await t.close();
@@ -69,6 +70,7 @@ describe('service goods detail', () => {
     await t.settle();
     expect(route()).toBe(VOUCHER);
     expect(query()).toEqual({ id: String(created.id) });
+    expect(page().find('[data-test="code"]').text()).toBe(created.verifyCode);
   });
 
   it('pays by WeChat Pay with the order number and restarts the app when the wallet fails', async () => {
