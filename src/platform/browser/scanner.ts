@@ -82,8 +82,10 @@ export function createScanner(): ScanPort {
         };
         const cancel = button('取消', 'cancel');
         const confirm = button('确定', 'confirm');
+        cancel.style.background = '#eeeeee';
+        cancel.style.color = '#333333';
         confirm.style.background = '#fe8802';
-        confirm.style.color = '#fff';
+        confirm.style.color = '#ffffff';
         row.append(cancel, confirm);
         mask.append(el('div', '', '扫码'), video, field, row);
         document.body.appendChild(mask);
