@@ -67,4 +67,9 @@ describe('buyer phone bookings', () => {
     await t.open(`/${LIST}`);
     expect(ids()).toContain(61);
   });
+
+  it('toasts a booking detail that cannot be loaded', async () => {
+    await t.open('/pages/order/offorder/detail?id=nothing');
+    expect(toasts()).toContain('订单不存在');
+  });
 });

@@ -104,4 +104,10 @@ describe('catering refund request', () => {
     await page().find('textarea').setValue('字'.repeat(120));
     expect(page().find('[data-test="count"]').text()).toBe('100/100字');
   });
+
+  it('toasts a progress page whose order cannot be loaded', async () => {
+    await t.push(`/${PROGRESS}?order_id=LQ0`);
+    expect(toasts()).toContain('订单不存在');
+    expect(page().find('[data-test="reason"]').exists()).toBe(false);
+  });
 });
