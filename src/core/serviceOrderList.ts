@@ -57,8 +57,17 @@ export function useServiceOrderList(opts: ServiceOrderListOptions) {
     void loadData('refresh');
   }
 
+  /** what the list frame shows besides the tabs */
+  const frame = computed(() => ({
+    current: tabCurrentIndex.value,
+    count: orders.list.value.length,
+    loaded: orders.loaded.value,
+    loadingType: loadingType.value,
+  }));
+
   return {
     tabCurrentIndex,
+    frame,
     orderList: orders.list,
     loaded: orders.loaded,
     empty: orders.empty,
