@@ -136,4 +136,18 @@ describe('service goods detail', () => {
     expect(button().textContent).toContain('★');
     expect(t.sandbox.db.serviceCollects.has(`${DEMO_BUYER.uid}:301`)).toBe(true);
   });
+
+  it('shares the title with the page path as a passphrase and calls the shop from 客服', async () => {
+    await t.open(`/${DETAIL}?id=301`);
+    (document.querySelector('.icon-button[data-index="0"]') as HTMLElement).click();
+    await t.settle();
+    await page().findAll('.share-sheet .entry')[0]!.trigger('click');
+    await t.settle();
+    expect(t.platform.log.shares[0]).toMatchObject({ scene: 'session' });
+    expect(t.platform.log.shares[0]!.title).toContain('全屋深度保洁到店券');
+    await page().find('[data-test="service"]').trigger('click');
+    await t.settle();
+    await page().find('.phone-card .row').trigger('click');
+    expect(t.platform.log.calls).toEqual(['13900139000']);
+  });
 });
