@@ -117,6 +117,25 @@ test.describe('vouchers', () => {
     await merchant.context().close();
   });
 
+  test('an unpaid catering order paid by Alipay opens its voucher', async ({ page, request }) => {
+    await page.goto('./');
+    await signIn(page, request);
+    await startAt(page, 'pages/order/serverorder/serverorderlist/serverorderlist');
+    await visible(page).locator('[data-id="51"] [data-button="pay"]').click();
+    await expectRoute(page, 'pages/order/serverorder/payorder/payorder');
+    await expect(visible(page).locator('[data-test="sum"]')).toHaveText('￥99.00');
+    await expect(page.locator('.van-toast')).toBeHidden();
+    await shot(page, 'service-order-pay');
+    await visible(page).locator('[data-test="submit"]').click();
+    await expect(page.locator('.van-dialog')).toContainText('支付宝支付');
+    await page.locator('.van-dialog__confirm').click();
+    await expect(page.locator('.van-toast')).toContainText('支付成功');
+    await expectRoute(page, 'pages/order/serverorder/toshopscope/toshopscope');
+    await expect(visible(page).locator('[data-test="code"]')).toHaveText(/^\d{12}$/);
+    const code = await visible(page).locator('[data-test="code"]').textContent();
+    expect(await qrText(page)).toBe(JSON.stringify({ orderid: '51', code }));
+  });
+
   test('the scanner reads a voucher QR text; another text shows 扫码失败', async ({ page, request }) => {
     await openWriteOff(page, request);
     await visible(page).locator('[data-test="scan"]').click();
