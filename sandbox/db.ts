@@ -17,6 +17,7 @@ import { seedMerchantGoods, type MerchantGoodsTables } from './seed/merchantGood
 import { seedShop, type ShopTables } from './seed/shop.ts';
 import { seedWallet, type WalletTables } from './seed/wallet.ts';
 import { seedUserCentre, userCentreNotices, type UserCentreTables } from './seed/usercenter.ts';
+import { seedServiceOrders, seedServices, type ServiceTables } from './seed/services.ts';
 
 export type * from './seed/accounts.ts';
 export type * from './seed/content.ts';
@@ -50,7 +51,8 @@ export interface Tables
     ShopTables,
     MerchantGoodsTables,
     WalletTables,
-    UserCentreTables {}
+    UserCentreTables,
+    ServiceTables {}
 
 export const UPLOAD_LIMITS = { maxFiles: 200, maxBytes: 5 * 1024 * 1024 } as const;
 const MAX_SESSIONS = 10_000;
@@ -58,10 +60,14 @@ const MAX_SESSIONS = 10_000;
 export function seed(): Tables {
   const demand = seedDemand();
   for (const n of userCentreNotices()) demand.notices.set(n.id, n);
+  const storefront = seedStorefront();
+  const services = seedServices();
+  for (const o of seedServiceOrders(services.serviceGoods)) storefront.orders.set(o.id, o);
   return {
     ...seedAccounts(),
     ...seedContent(),
-    ...seedStorefront(),
+    ...storefront,
+    ...services,
     ...seedCourses(),
     ...seedPointsMarket(),
     ...demand,

@@ -42,6 +42,8 @@ import merchantOrderRoutes from './routes/merchantorders.ts';
 import walletRoutes from './routes/wallet.ts';
 import pointGoodsRoutes from './routes/pointgoods.ts';
 import newsRoutes from './routes/news.ts';
+import serviceRoutes from './routes/services.ts';
+import serviceOrderRoutes from './routes/serviceorders.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -113,6 +115,8 @@ const API_ROUTES = [
   walletRoutes,
   pointGoodsRoutes,
   newsRoutes,
+  serviceRoutes,
+  serviceOrderRoutes,
 ];
 
 const CORS_HEADERS = [

@@ -59,6 +59,8 @@ function decoded(v: unknown): string {
 function refusal(o: Order | undefined): string | undefined {
   if (!o || o.cancelled) return '订单不存在';
   if (!o.paid) return '订单未支付，不能申请售后';
+  // a voucher used at the shop is not refunded
+  if (o.shippingType === 2 && o.status >= 2) return '订单已核销，不能申请售后';
   if (o.refundStatus === 1) return '售后申请处理中，请勿重复申请';
   if (o.refundStatus === 2 && o.refund_status === 6) return '该订单已完成售后';
   return undefined;

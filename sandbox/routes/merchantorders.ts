@@ -4,6 +4,7 @@
  * refund decisions, on the resource path and on the older module paths. Every path answers only
  * the signed-in owner of the order's shop.
  */
+import { serviceOrderDetail, serviceOrderList } from './serviceorders.ts';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Db, Order, User } from '../db.ts';
@@ -77,6 +78,8 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/api/admin/order/list',
     async (req, reply) => {
+      // catering and booking orders have their own list (serviceorders.ts)
+      if (['2', '3'].includes(String(req.query.type ?? ''))) return serviceOrderList(req, reply);
       const own = ownShop(app, req, reply, req.query.merId);
       if (!own) return reply;
       const q = req.query;
@@ -107,6 +110,8 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return reply;
     const o = ownOrder(app.db, user, req.params.ref.trim());
     if (!o) return fail(400, '订单不存在');
+    // catering and booking orders read as the service pages expect them
+    if (o.shippingType !== 1) return serviceOrderDetail(req, o);
     return ok(merchantOrder(app.db, o, publicOrigin(req)));
   });
 

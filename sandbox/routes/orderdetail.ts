@@ -63,7 +63,7 @@ export function orderTraces(o: Order, now = Date.now()) {
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 /** The user of an older module request: the token's when one is sent, else the `uid` field. */
-function moduleUser(req: FastifyRequest): User | undefined {
+export function moduleUser(req: FastifyRequest): User | undefined {
   const byToken = viewer(req);
   if (byToken) return byToken;
   const fields = { ...(req.query as object), ...((req.body as object | null) ?? {}) } as Record<

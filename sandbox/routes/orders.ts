@@ -72,7 +72,7 @@ export function orderStatus(o: Order) {
       return block(2, '待处理', '商家处理中，请耐心等待');
     case 2:
       if (kind === 1) return block(3, '待评价', '已收货，快去评价一下吧');
-      return block(3, kind === 2 ? '已使用' : '已处理', '感谢您的支持');
+      return block(3, kind === 2 ? '已核销' : '已处理', '感谢您的支持');
     default:
       return block(4, '交易完成', '交易完成，感谢您的支持');
   }

@@ -147,8 +147,8 @@ export interface Order {
   payPostage: number;
   payPrice: number;
   gainIntegral: number;
-  /** 0 not shipped (not yet used), 1 shipped, 2 received, 3 done */
-  status: 0 | 1 | 2 | 3;
+  /** 0 not shipped (not yet used), 1 shipped, 2 received, 3 done; a phone booking: 0 waiting, 1 called back, 4 visit done */
+  status: 0 | 1 | 2 | 3 | 4;
   paid: 0 | 1;
   /** `PayChannel` of the payment; "" while unpaid */
   payType: string;

@@ -32,6 +32,16 @@ describe('fake platform', () => {
     expect(fake.log.actionSheets).toEqual([['拍照', '相册']]);
   });
 
+  it('records each scan; a scan is cancelled unless the test scripts its text', async () => {
+    const fake = installFakePlatform();
+    await expect(platform.scanner.scanCode({ scanType: ['qrCode'] })).rejects.toEqual({
+      errMsg: 'scanCode:fail cancel',
+    });
+    fake.scanAnswer = async () => ({ result: '{"code":"1"}' });
+    await expect(platform.scanner.scanCode({})).resolves.toEqual({ result: '{"code":"1"}' });
+    expect(fake.log.scans).toEqual([{ scanType: ['qrCode'] }, {}]);
+  });
+
   it("keeps storage as JSON text with '' for absent keys", () => {
     const fake = createFakePlatform();
     fake.storage.set('userInfo', { data: { uid: 3 } });

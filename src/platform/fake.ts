@@ -54,6 +54,8 @@ export interface FakeLog {
   permissionSettings: number;
   /** times the place chooser was opened */
   placeChoosers: number;
+  /** scanners opened, with what they were asked to read */
+  scans: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }[];
 }
 
 export interface FakePlatform extends Platform {
@@ -97,6 +99,8 @@ export interface FakePlatform extends Platform {
   /** Android answers by permission (default 1, granted); iOS authorisations (default true) */
   permissionAnswers: Record<string, number>;
   iosAuthorized: Record<'camera' | 'photoLibrary', boolean>;
+  /** what the next scanner reads (default: the user cancels) */
+  scanAnswer: () => Promise<{ result: string }>;
 }
 
 /** a tiny picture for the picture chooser's default answer */
@@ -195,6 +199,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     savedImages: [],
     permissions: [],
     permissionSettings: 0,
+    scans: [],
     maps: [],
     placeChoosers: 0,
     payments: [],
@@ -232,6 +237,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     saveImageAnswer: async () => undefined,
     permissionAnswers: {},
     iosAuthorized: { camera: true, photoLibrary: true },
+    scanAnswer: async () => Promise.reject({ errMsg: 'scanCode:fail cancel' }),
     sockets: [],
     systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
     deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
@@ -359,6 +365,12 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       chooseLocation: () => {
         log.placeChoosers++;
         return fake.placeAnswer();
+      },
+    },
+    scanner: {
+      scanCode: (req) => {
+        log.scans.push(req);
+        return fake.scanAnswer();
       },
     },
     payment: {

@@ -259,6 +259,18 @@ export interface ChosenPlace {
   longitude: number;
 }
 
+/** The QR scanner. */
+export interface ScanPort {
+  /**
+   * Read one code. Resolves with its text; rejects with {errMsg} when the user cancels or the
+   * scanner cannot open.
+   */
+  scanCode(req: {
+    onlyFromCamera?: boolean;
+    scanType?: ('qrCode' | 'barCode')[];
+  }): Promise<{ result: string }>;
+}
+
 export interface MapPort {
   /** open the platform's map at a position with a label and an address */
   openLocation(req: { latitude: number; longitude: number; name?: string; address?: string }): void;
@@ -327,4 +339,5 @@ export interface Platform {
   map: MapPort;
   payment: PaymentPort;
   socket: SocketPort;
+  scanner: ScanPort;
 }

@@ -27,6 +27,16 @@ export function parseServerDate(value: unknown): Date | null {
   return date.getMonth() === Number(mo) - 1 ? date : null;
 }
 
+/**
+ * The time form of order logs and order times: "2024-01-02 9:05:03", month, day, minutes and seconds
+ * in two digits and the hour as it is; '' for an empty or unreadable time.
+ */
+export function orderLogTime(value: unknown): string {
+  const date = parseServerDate(value);
+  if (!date) return '';
+  return `${ymd(date)} ` + `${date.getHours()}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
 function ymd(date: Date): string {
   return date.getFullYear() + '-' + pad2(date.getMonth() + 1) + '-' + pad2(date.getDate());
 }

@@ -1,7 +1,9 @@
 // Shared rules of the after-sale pages: the order handed over in the query, the permission prompt
 // after a failed picture pick, the progress page's times, steps and buttons.
 import { platform } from '@/platform';
-import { parseServerDate } from '@/utils/tool';
+import { msg } from '@/core/helpers';
+import { parseUploadReply, uploadImg } from '@/core/request';
+import { orderLogTime, tool } from '@/utils/tool';
 import { decodeQueryValue, type OrderRecord } from './orderRecord';
 
 /** The order record carried as encoded JSON text in the query key `order`; null when unreadable. */
@@ -39,18 +41,8 @@ export async function checkPicturePermission(
   await platform.feedback.showModal({ title: '权限提示', content });
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "2024-01-02 9:05:03": the hour without a leading zero; '' for an empty or unreadable value. */
-export function afterSaleTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const date = parseServerDate(value);
-  if (!date) return '';
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${date.getHours()}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
-}
+export const afterSaleTime = orderLogTime;
 
 export const AFTER_SALE_STEPS: Record<number, { heading: string; steps: string[] }> = {
   1: { heading: '退款步骤', steps: ['申请退款', '等待商家审核', '等待系统打款'] },
@@ -88,4 +80,35 @@ export function afterSaleKindText(o: OrderRecord): string {
   if (o.status === -1) parts.push('退款退货');
   if (Number(o.refund_type) === 3) parts.push('换货');
   return parts.join(' ');
+}
+
+/**
+ * Upload one proof picture to the common upload: its address, or null after the toast that says why
+ * ("获取图片信息失败" for a file that is no picture, the upload's own text, "上传图片失败").
+ */
+export async function uploadProof(file: Blob, name?: string): Promise<string | null> {
+  if (!file.type.startsWith('image/')) {
+    msg('获取图片信息失败', 2000);
+    return null;
+  }
+  tool.showLoading(1, '图片上传中', true);
+  let answer;
+  try {
+    answer = await uploadImg(file, name);
+  } catch {
+    tool.hideLoading();
+    msg('上传图片失败', 2000);
+    return null;
+  }
+  tool.hideLoading();
+  if (answer.statusCode !== 201) {
+    msg(parseUploadReply<{ errMsg?: string }>(answer.data)?.errMsg || '上传图片失败');
+    return null;
+  }
+  const link = parseUploadReply<{ link?: string }>(answer.data)?.link;
+  if (!link) {
+    msg('上传图片失败', 2000);
+    return null;
+  }
+  return link;
 }

@@ -19,6 +19,8 @@ export interface OrderLine {
     storeName?: string;
     price?: number | string;
     keyword?: string;
+    /** the shop's phone kept on a local-service goods */
+    storeInfo?: string;
     attrInfo?: { image?: string; price?: number | string; sku?: string };
   };
 }

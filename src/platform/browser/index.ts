@@ -12,6 +12,7 @@ import { createMap } from './map';
 import { createMedia, createPermission } from './media';
 import { createPayment } from './payment';
 import { createPhone } from './phone';
+import { createScanner } from './scanner';
 import { createSecureStore } from './secureStore';
 import { createShare } from './share';
 import { createSocket } from './socket';
@@ -43,6 +44,7 @@ export function createBrowserPlatform(): Platform {
     map: createMap(browser, http),
     payment: createPayment(http, feedback),
     socket: createSocket(),
+    scanner: createScanner(),
   };
 }
 

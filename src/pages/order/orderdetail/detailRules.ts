@@ -1,18 +1,9 @@
 // Rules of the goods order detail: the time format of its pay time and log, and its buttons.
-import { parseServerDate } from '@/utils/tool';
+import { orderLogTime } from '@/utils/tool';
 import type { OrderRecord } from '../orderRecord';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "2024-01-02 9:05:03": two-digit month, day, minutes and seconds, the hour as it is; '' for no date. */
-export function orderTime(value: unknown): string {
-  const date = parseServerDate(value);
-  if (!date) return '';
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${date.getHours()}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
-}
+export const orderTime = orderLogTime;
 
 export type DetailButton =
   | 'payOrder'

@@ -34,8 +34,9 @@ describe('after-sale list', () => {
   it('lists the waiting request with its decision buttons and the freight item of shipped goods', async () => {
     const o = t.sandbox.db.orders.get(4)!;
     await t.open(ROUTE);
-    const rows = page().findAll('[data-test="order"]');
-    expect(rows.map((r) => r.attributes('data-order'))).toEqual([o.orderId]);
+    // the shop's other waiting requests (its catering orders) are listed too
+    const rows = page().findAll(`[data-order="${o.orderId}"]`);
+    expect(rows).toHaveLength(1);
     expect(rows[0]!.find('[data-test="freight"]').text()).toBe('运费￥6.00');
     expect(rows[0]!.findAll('[data-button]').map((b) => b.text())).toEqual([
       '同意退款',
@@ -63,7 +64,7 @@ describe('after-sale list', () => {
   it('the older-style "同意" decides the request and reloads the list', async () => {
     const o = t.sandbox.db.orders.get(4)!;
     await t.open(ROUTE);
-    await page().find('[data-button="legacyAgree"]').trigger('click');
+    await page().find(`[data-order="${o.orderId}"] [data-button="legacyAgree"]`).trigger('click');
     await t.settle();
     expect(t.platform.log.modals.at(-1)).toMatchObject({ title: '提示', content: '确认同意吗？' });
     const sent = t.platform.log.requests.find((r) => r.url.endsWith('shop/order/refund/shoperRefund'))!;

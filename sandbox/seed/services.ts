@@ -1,0 +1,190 @@
+/**
+ * Seed rows of local services and vouchers: the service goods of the demo shop (bought on the older
+ * module paths and used at the shop against a voucher), and the demo buyer's catering orders (kind 2)
+ * and phone bookings (kind 3) at the demo shop in each of their states.
+ */
+import type { Order, OrderLine } from '../db.ts';
+import { DEMO_BUYER } from '../demo.ts';
+
+/** A service goods item; ids stay apart from the goods table's. */
+export interface ServiceGoods {
+  id: number;
+  merId: number;
+  /** a category id of the service tree */
+  cateId: number;
+  title: string;
+  /** price shown, yuan */
+  marketprice: number;
+  /** price charged, yuan */
+  productprice: number;
+  give_integral: number;
+  all_address: string;
+  description: string;
+  banner: string[];
+  video: string;
+  mobile: string;
+}
+
+export interface ServiceTables {
+  serviceGoods: Map<number, ServiceGoods>;
+  /** "uid:serviceGoodsId" of every favourite service */
+  serviceCollects: Set<string>;
+}
+
+const pic = (name: string) => `/static-sandbox/picture/${name}`;
+const SHOP = 201;
+const ADDRESS = '河北省保定市竞秀区朝阳北大街88号';
+const PHONE = '13900139000';
+
+function service(
+  id: number,
+  cateId: number,
+  title: string,
+  prices: [number, number],
+  give: number,
+  intro: string,
+  extra: Partial<ServiceGoods> = {},
+): ServiceGoods {
+  return {
+    id,
+    merId: SHOP,
+    cateId,
+    title,
+    marketprice: prices[0],
+    productprice: prices[1],
+    give_integral: give,
+    all_address: ADDRESS,
+    description: `<p>${intro}</p><p><img src="${pic(`detail-${id}`)}" alt="${title}" style="width:100%"/></p>`,
+    banner: [pic(`goods-${id}-1`), pic(`goods-${id}-2`)],
+    video: '',
+    mobile: PHONE,
+    ...extra,
+  };
+}
+
+const SERVICES: ServiceGoods[] = [
+  service(301, 31, '全屋深度保洁到店券', [128, 99], 10, '到店出示核销码，预约上门深度保洁一次。'),
+  service(302, 31, '玻璃清洗套餐', [88, 68], 6, '高层玻璃内外清洗，含窗框轨道。'),
+  service(303, 32, '手机屏幕贴膜', [39, 29], 3, '到店贴膜，高清钢化膜一张。'),
+  service(304, 33, '精致洗剪吹', [68, 58], 5, '资深发型师洗剪吹一次，含头皮护理。', {
+    video: '/static-sandbox/video/service-304.mp4',
+  }),
+];
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * An order of one unit of a service goods item at its shop; unless told otherwise it is the demo
+ * buyer's, paid by balance, waiting to be used.
+ */
+export function serviceOrder(
+  s: ServiceGoods,
+  o: Partial<Order> & { id: number; shippingType: 2 | 3; createTime: string },
+): Order {
+  const line: OrderLine = {
+    cartId: 0,
+    productId: s.id,
+    type: o.shippingType,
+    storeName: s.title,
+    keyword: s.description.replace(/<[^>]*>/g, ''),
+    image: s.banner[0]!,
+    skuImage: s.banner[0]!,
+    sku: '默认',
+    unique: `sv${s.id}`,
+    price: s.productprice,
+    cartNum: 1,
+    giveIntegral: s.give_integral,
+  };
+  const booking = o.shippingType === 3;
+  return {
+    orderId: `LQ${o.createTime.replace(/\D/g, '')}${String(o.id).padStart(4, '0')}`,
+    unique: `seedorderkey${String(o.id).padStart(4, '0')}`,
+    uid: DEMO_BUYER.uid,
+    merId: s.merId,
+    lines: [line],
+    totalPrice: s.productprice,
+    payPostage: 0,
+    // a phone booking is settled at the shop
+    payPrice: booking ? 0 : round2(s.productprice),
+    gainIntegral: s.give_integral,
+    status: 0,
+    paid: 1,
+    payType: 'yue',
+    payTime: o.createTime,
+    cancelled: false,
+    realName: '陈晓',
+    userPhone: DEMO_BUYER.phone,
+    userAddress: '',
+    mark: '',
+    deliveryName: '',
+    deliverySn: '',
+    deliveryId: '',
+    verifyCode: '',
+    refundStatus: 0,
+    refund_type: 0,
+    refund_status: 0,
+    refundReasonWap: '',
+    refundReasonWapExplain: '',
+    refundReasonWapImg: [],
+    refundReasonTime: '',
+    refundPrice: 0,
+    logs: [
+      { changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: o.createTime },
+      ...(o.paid === 0
+        ? []
+        : [{ changeType: 'pay_success', changeMessage: '用户付款成功', changeTime: o.createTime }]),
+    ],
+    ...o,
+  };
+}
+
+/** The demo buyer's service orders at the demo shop, one or more in every state the pages tell apart. */
+export function seedServiceOrders(services: Map<number, ServiceGoods>): Order[] {
+  const s = (id: number) => services.get(id)!;
+  return [
+    serviceOrder(s(301), {
+      id: 51,
+      shippingType: 2,
+      createTime: '2024-06-05 09:05:03',
+      paid: 0,
+      payType: '',
+      payTime: '',
+    }),
+    serviceOrder(s(301), {
+      id: 52,
+      shippingType: 2,
+      createTime: '2024-06-06 10:20:00',
+      verifyCode: '865203114759',
+    }),
+    serviceOrder(s(303), {
+      id: 53,
+      shippingType: 2,
+      createTime: '2024-06-02 15:00:00',
+      verifyCode: '530017662841',
+      status: 2,
+    }),
+    serviceOrder(s(302), {
+      id: 54,
+      shippingType: 2,
+      createTime: '2024-06-03 11:30:00',
+      verifyCode: '712950348163',
+      refundStatus: 1,
+      refund_type: 1,
+      refund_status: 1,
+      refundReasonWap: '行程有变',
+      refundReasonWapExplain: '近期不在本地',
+      refundReasonTime: '2024-06-04 08:00:00',
+      refundPrice: 68,
+    }),
+    serviceOrder(s(301), { id: 61, shippingType: 3, createTime: '2024-06-07 14:00:00' }),
+    serviceOrder(s(302), { id: 62, shippingType: 3, createTime: '2024-06-06 16:30:00', status: 1 }),
+    serviceOrder(s(304), { id: 63, shippingType: 3, createTime: '2024-06-01 09:00:00', status: 4 }),
+  ];
+}
+
+export function seedServices(): ServiceTables {
+  return {
+    serviceGoods: new Map(SERVICES.map((s) => [s.id, s])),
+    serviceCollects: new Set([`${DEMO_BUYER.uid}:302`]),
+  };
+}
