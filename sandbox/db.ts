@@ -9,6 +9,7 @@ import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER, type DemoAccount } from './de
 import { hashPassword } from './passwords.ts';
 import { seedDemand, type DemandTables } from './demandSeed.ts';
 import { seedChat, type ChatTables } from './chatSeed.ts';
+import { seedNeedCart, type NeedCartTables } from './seed/needcart.ts';
 
 export interface UserShop {
   /** merchant id */
@@ -1013,7 +1014,7 @@ function seedPlatformArticles(): PlatformArticle[] {
   ];
 }
 
-export interface Tables extends DemandTables, ChatTables {
+export interface Tables extends DemandTables, ChatTables, NeedCartTables {
   /** "uid:merchantId" of every followed shop */
   shopFollows: Set<string>;
   /** "uid:teacherId" of every followed teacher */
@@ -1387,10 +1388,12 @@ export function seed(): Tables {
       longitude: 114.5597,
     },
   ];
+  const demand = seedDemand();
   return {
     ...seedStorefront(),
     ...seedPointsMarket(),
-    ...seedDemand(),
+    ...demand,
+    ...seedNeedCart(demand.demands),
     ...seedChat(),
     shopFollows: new Set([`${DEMO_BUYER.uid}:201`, `${DEMO_BUYER.uid}:204`, `${DEMO_PROMOTER.uid}:205`]),
     teacherFollows: new Set([`${DEMO_BUYER.uid}:1`]),
@@ -1438,6 +1441,8 @@ export class Db implements Tables {
   demandSames!: DemandTables['demandSames'];
   notices!: DemandTables['notices'];
   noticeViews!: DemandTables['noticeViews'];
+  demandMatches!: NeedCartTables['demandMatches'];
+  needCartChoices!: NeedCartTables['needCartChoices'];
   shopFollows!: Set<string>;
   teacherFollows!: Set<string>;
   teachers!: Map<number, Teacher>;
