@@ -90,7 +90,8 @@ function myCard(db: Db, d: Demand, origin: string) {
     wish_time: d.wish_time,
     demand_count: d.items.length,
     demand_list: d.items.map((i, n) => ({ ...i, demand_id: d.sid * 100 + n + 1 })),
-    is_pay: match?.isPay ?? 0,
+    // a satisfied demand of the seed without matched goods counts as settled long ago
+    is_pay: match ? match.isPay : d.state === 1 ? 1 : 0,
     goods_type: match?.goodsType ?? 0,
     goods_id: first?.goodsId ?? 0,
     logo: fullUrl(origin, '/static-sandbox/picture/logo-201'),
