@@ -17,8 +17,7 @@ afterEach(() => t.close());
 
 const cards = () => t.top().findAll('[data-test="card"]');
 /** the seeded satisfied demand of the buyer, the one with matched goods */
-const matched = () =>
-  cards().find((c) => c.find('[data-test="buy"]').exists() || c.text().includes('高山绿茶'))!;
+const matched = () => cards().find((c) => c.text().includes('高山绿茶'))!;
 const routes = () => getCurrentPages().map((p) => `${p.route}${p.options.id ? '?id=' + p.options.id : ''}`);
 const sent = () =>
   t.platform.log.requests
