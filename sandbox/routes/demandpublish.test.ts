@@ -124,3 +124,69 @@ describe('need cart', () => {
     expect((await cart(card.sid)).body.data).toHaveLength(1);
   });
 });
+
+describe('need-cart checkout', () => {
+  async function confirmAll() {
+    const rows = (await api.post<Reply>('/demand/demand/buyGoodsList', { ...me, sid: SEEDED_SATISFIED_SID }))
+      .body.data;
+    const fen = rows.reduce(
+      (n: number, r: { marketprice: string; goods_num: number }) =>
+        n + Math.round(Number(r.marketprice) * 100) * r.goods_num,
+      0,
+    );
+    const goods = rows.map((r: Record<string, unknown>) => ({
+      goods_id: r.goods_id,
+      goods_num: r.goods_num,
+      demand_id: r.demand_id,
+      price: r.price,
+    }));
+    const sid = SEEDED_SATISFIED_SID;
+    await api.post<Reply>('/demand/demand/confireGoodsOrder', {
+      ...me,
+      sid,
+      goods_str: JSON.stringify({ sid, total_price: (fen / 100).toFixed(2), goods }),
+    });
+    return { rows, total: fen / 100 };
+  }
+
+  it('creates one order from the confirmed lines and the balance pays it', async () => {
+    const { rows, total } = await confirmAll();
+    const c = (await api.post<Reply>('/demand/demand/confirmOrder', { ...me, sid: SEEDED_SATISFIED_SID }))
+      .body.data;
+    expect([c.flag, c.totalPrice, c.cartInfo.flatMap((g: { goods: unknown[] }) => g.goods).length]).toEqual([
+      1,
+      total.toFixed(2),
+      rows.length,
+    ]);
+    const create = () =>
+      api.post<Reply>('/demand/demand/createOrder', {
+        ...me,
+        sid: SEEDED_SATISFIED_SID,
+        addressId: c.addressInfo.id,
+        pay_type: 'yue',
+        cart_ids: rows.map((r: { demand_id: number }) => r.demand_id).join(','),
+      });
+    const made = (await create()).body.data;
+    expect((await create()).body.data.orderId).toBe(made.orderId);
+    const before = sb.db.users.get(DEMO_BUYER.uid)!.nowMoney;
+    const paid = await api.post<Reply>('/shop/order/pay', {
+      ...me,
+      uni: made.orderId,
+      paytype: 'yue',
+      ordertype: 'ordinary_order',
+      from: '',
+    });
+    expect([paid.body.status, paid.body.data.status]).toEqual([200, 'SUCCESS']);
+    const order = [...sb.db.orders.values()].find((o) => o.orderId === made.orderId)!;
+    expect(Math.round((before - sb.db.users.get(DEMO_BUYER.uid)!.nowMoney) * 100)).toBe(
+      Math.round(order.payPrice * 100),
+    );
+    const card = (await mine(1)).body.data.find((x: { sid: number }) => x.sid === SEEDED_SATISFIED_SID);
+    expect(card.is_pay).toBe(1);
+  });
+
+  it('sends the user back when nothing was confirmed', async () => {
+    const r = await api.post<Reply>('/demand/demand/confirmOrder', { ...me, sid: SEEDED_SATISFIED_SID });
+    expect(r.body.status).toBe(-1);
+  });
+});

@@ -9,7 +9,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Demand, DemandItemRow } from '../demandSeed.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { fullUrl, intField, shownGoods, yuan } from './storefront.ts';
+import { fullUrl, intField, nextId, round2, shownGoods, timeText, yuan } from './storefront.ts';
+import { addressInfo, defaultAddress, findOrder, newOrderNumber } from './orders.ts';
+import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.ts';
+import { randomBytes } from 'node:crypto';
+import type { Address, Order } from '../db.ts';
 
 type Fields = Record<string, unknown>;
 const MAX_LIMIT = 50;
@@ -79,6 +83,15 @@ function recommended(db: Db, flag: 0 | 1, categoryId: number, turn: number) {
   return [...fits.slice(start), ...fits.slice(0, start)].slice(0, 3);
 }
 
+/** Paid once the order made from its need cart is paid. */
+function matchPaid(db: Db, d: Demand): 0 | 1 {
+  const match = db.demandMatches.get(d.sid);
+  if (!match) return d.state === 1 ? 1 : 0;
+  if (match.isPay) return 1;
+  const order = match.orderId ? findOrder(db, d.uid, match.orderId) : undefined;
+  return order?.paid ? 1 : 0;
+}
+
 function myCard(db: Db, d: Demand, origin: string) {
   const match = db.demandMatches.get(d.sid);
   const first = match?.lines[0];
@@ -91,11 +104,16 @@ function myCard(db: Db, d: Demand, origin: string) {
     demand_count: d.items.length,
     demand_list: d.items.map((i, n) => ({ ...i, demand_id: d.sid * 100 + n + 1 })),
     // a satisfied demand of the seed without matched goods counts as settled long ago
-    is_pay: match ? match.isPay : d.state === 1 ? 1 : 0,
+    is_pay: matchPaid(db, d),
     goods_type: match?.goodsType ?? 0,
     goods_id: first?.goodsId ?? 0,
     logo: fullUrl(origin, '/static-sandbox/picture/logo-201'),
   };
+}
+
+/** the address as the need-cart checkout reads it */
+function checkoutAddress(a: Address) {
+  return { ...addressInfo(a), realname: a.realName, mobile: a.phone };
 }
 
 const demandPublishRoutes: FastifyPluginAsync = async (app) => {
@@ -192,7 +210,7 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     if (!demand || demand.uid !== uid) return '需求不存在';
     const match = app.db.demandMatches.get(demand.sid);
     if (demand.state !== 1 || !match) return '需求尚未满足';
-    if (match.isPay) return '该需求已支付';
+    if (matchPaid(app.db, demand)) return '该需求已支付';
     return { demand, lines: cartLines(demand, match.lines, match.goodsType) };
   }
 
@@ -258,6 +276,154 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
       lines.map((l) => l.demand_id),
     );
     return ok(null, '确认成功');
+  });
+
+  /** the confirmed lines of a need cart, grouped by shop, with the prices of the order */
+  function checkout(f: Fields) {
+    const got = cartOf(f);
+    if (typeof got === 'string') return got;
+    const chosen = app.db.needCartChoices.get(got.demand.sid);
+    if (!chosen?.length) return '请先选择商品';
+    const lines = got.lines.filter((l) => chosen.includes(l.demand_id));
+    if (!lines.length) return '商品已下架';
+    const service = got.demand.flag === 0;
+    const goods = lines.map((l) => app.db.goods.get(l.goods_id)!);
+    const totalPrice = round2(
+      lines.reduce((n, l) => n + (Math.round(Number(l.marketprice) * 100) * l.goods_num) / 100, 0),
+    );
+    const postage = service ? 0 : Math.max(0, ...goods.map((g) => g.postage));
+    return { ...got, lines, goods, service, totalPrice, postage };
+  }
+
+  app.post('/demand/demand/confirmOrder', async (req) => {
+    const f = fieldsOf(req);
+    const c = checkout(f);
+    if (typeof c === 'string') return fail(c === '请先登录' ? 1 : -1, c);
+    const user = app.db.users.get(c.demand.uid)!;
+    const origin = publicOrigin(req);
+    const address = defaultAddress(app.db, user.uid);
+    const byShop = new Map<number, typeof c.lines>();
+    c.lines.forEach((l, i) => byShop.set(c.goods[i].merId, [...(byShop.get(c.goods[i].merId) ?? []), l]));
+    return ok({
+      addressInfo: address ? checkoutAddress(address) : null,
+      cartInfo: [...byShop].map(([merId, lines]) => ({
+        role_id: merId,
+        name: app.db.merchants.get(merId)?.merchantName ?? '',
+        goods: lines.map((l) => ({
+          cart_id: l.demand_id,
+          thumb: fullUrl(origin, l.thumb),
+          title: l.title,
+          marketprice: l.marketprice,
+          cart_num: l.goods_num,
+        })),
+      })),
+      flag: c.service ? 0 : 1,
+      storePostage: yuan(c.postage),
+      total_balance: yuan(user.nowMoney),
+      totalPrice: yuan(c.totalPrice),
+      orderKey: randomBytes(8).toString('hex'),
+      priceGroup: {},
+    });
+  });
+
+  app.post('/demand/demand/createOrder', async (req) => {
+    const f = fieldsOf(req);
+    const c = checkout(f);
+    if (typeof c === 'string') return fail(c === '请先登录' ? 1 : -1, c);
+    if (!PAY_CHANNELS.includes(f.pay_type as PayChannel)) return fail(400, '请选择支付方式');
+    const address = [...app.db.addresses.values()].find(
+      (a) => a.uid === c.demand.uid && a.id === Number(f.addressId),
+    );
+    if (!address) return fail(400, '请选择收货地址');
+    const cartIds = String(f.cart_ids ?? '')
+      .split(',')
+      .map(Number);
+    if (cartIds.length !== c.lines.length || c.lines.some((l) => !cartIds.includes(l.demand_id)))
+      return fail(-1, '商品已变更，请重新选择');
+    const match = app.db.demandMatches.get(c.demand.sid)!;
+    const made = match.orderId ? findOrder(app.db, c.demand.uid, match.orderId) : undefined;
+    // one order per need cart: a second create hands back the unpaid one
+    if (made && !made.cancelled)
+      return ok({ is_group: 0, orderId: made.orderId, id: made.id }, '订单创建成功');
+    const now = timeText();
+    const order: Order = {
+      id: nextId(app.db.orders),
+      orderId: newOrderNumber(app.db),
+      unique: randomBytes(16).toString('hex'),
+      uid: c.demand.uid,
+      merId: c.goods[0].merId,
+      shippingType: c.service ? 2 : 1,
+      lines: c.lines.map((l, i) => {
+        const g = c.goods[i];
+        const sku = g.skus.reduce((a, b) => (b.price < a.price ? b : a));
+        return {
+          cartId: l.demand_id,
+          productId: g.id,
+          type: g.type,
+          storeName: g.storeName,
+          keyword: g.keyword,
+          image: g.sliderImage[0] ?? '',
+          skuImage: sku.image,
+          sku: sku.sku,
+          unique: sku.unique,
+          price: sku.price,
+          cartNum: l.goods_num,
+          giveIntegral: g.giveIntegral * l.goods_num,
+        };
+      }),
+      totalPrice: c.totalPrice,
+      payPostage: c.postage,
+      payPrice: round2(c.totalPrice + c.postage),
+      gainIntegral: 0,
+      status: 0,
+      paid: 0,
+      payType: '',
+      payTime: '',
+      createTime: now,
+      cancelled: false,
+      realName: address.realName,
+      userPhone: address.phone,
+      userAddress: [address.province, address.city, address.district, address.detail].join(' '),
+      mark: '需求订单',
+      deliveryName: '',
+      deliverySn: '',
+      deliveryId: '',
+      verifyCode: '',
+      refundStatus: 0,
+      refund_type: 0,
+      refund_status: 0,
+      refundReasonWap: '',
+      refundReasonWapExplain: '',
+      refundReasonWapImg: [],
+      refundReasonTime: '',
+      refundPrice: 0,
+      logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
+    };
+    app.db.orders.set(order.id, order);
+    match.orderId = order.orderId;
+    return ok({ is_group: 0, orderId: order.orderId, id: order.id }, '订单创建成功');
+  });
+
+  /** the balance payment of an order of the older paths */
+  function payByBalance(f: Fields, ordertype: string) {
+    const uid = intField(f.uid, 0, 0, 1e9);
+    const user = Number.isNaN(uid) ? undefined : app.db.users.get(uid);
+    if (!user) return fail(1, '请先登录');
+    const uni = typeof f.uni === 'string' || typeof f.uni === 'number' ? String(f.uni) : '';
+    const found = uni ? findPayable(app.db, user.uid, ordertype, uni) : undefined;
+    if (!found) return fail(400, '订单不存在');
+    return payByChannel(app.db, user, ordertype, found, 'yue', { orderId: found.order.orderId });
+  }
+
+  app.post('/service/service/serverYuePay', async (req) => {
+    const f = fieldsOf(req);
+    const r = payByBalance(f, typeof f.ordertype === 'string' ? f.ordertype : 'serviceOrder');
+    return r.status === 200 ? ok(null, '支付成功') : r;
+  });
+
+  app.post('/shop/order/pay', async (req) => {
+    const f = fieldsOf(req);
+    return payByBalance(f, typeof f.ordertype === 'string' ? f.ordertype : 'ordinary_order');
   });
 
   if (app.sandboxMode === 'test') {

@@ -18,6 +18,8 @@ export interface DemandMatch {
   /** 0 shop goods, 1 a service goods item */
   goodsType: 0 | 1;
   isPay: 0 | 1;
+  /** number of the order made from the need cart, once made */
+  orderId?: string;
 }
 
 export interface NeedCartTables {
