@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmation, sumMoney, type NeedCartGoods } from './needcart';
+import { cartIdsOf, confirmation, orderTypeOf, sumMoney, type NeedCartGoods } from './needcart';
 
 const row = (over: Partial<NeedCartGoods>): NeedCartGoods => ({
   goods_id: 1,
@@ -35,5 +35,27 @@ describe('need cart', () => {
         '{"sid":8,"total_price":"30.00","goods":[{"goods_id":1,"goods_num":1,"demand_id":11,"price":"10.00"},{"goods_id":3,"goods_num":2,"demand_id":12,"price":"10.00"}]}',
     });
     expect(confirmation([row({ is_selected: 0 })], '0.00')).toBeNull();
+  });
+});
+
+describe('need-cart checkout', () => {
+  it('lists every line of every group in order', () => {
+    const info = [
+      { goods: [{ cart_id: 11 }, { cart_id: 12 }] },
+      { goods: [] },
+      null,
+      { goods: [{ cart_id: 13 }] },
+    ];
+    expect(cartIdsOf(info)).toBe('11,12,13');
+  });
+
+  it.each([
+    [0, true, 'serviceOrder'],
+    ['0', true, 'serviceOrder'],
+    ['', false, 'ordinary_order'],
+    [undefined, true, 'groupSercieOrder'],
+    [1, false, 'ordinary_order_group'],
+  ])('is_group %j (service %s) pays as %s', (isGroup, service, type) => {
+    expect(orderTypeOf(isGroup, service)).toBe(type);
   });
 });

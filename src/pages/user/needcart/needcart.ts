@@ -47,3 +47,41 @@ export function confirmation(
   }));
   return { sid, goods_str: JSON.stringify({ sid, total_price: total, goods }) };
 }
+
+/** A line of the checkout's confirmation. */
+export interface NeedCartLine {
+  cart_id?: number | string;
+  thumb?: string;
+  title?: string;
+  marketprice?: number | string;
+  cart_num?: number | string;
+}
+
+/** The confirmation of the need cart's checkout. */
+export interface NeedCartConfirm {
+  addressInfo?: import('@/components/order/CheckoutAddress.vue').CheckoutAddressRecord | null;
+  cartInfo?: unknown;
+  flag?: number | string;
+  storePostage?: number | string;
+  total_balance?: number | string;
+  totalPrice?: number | string;
+  orderKey?: string;
+  priceGroup?: unknown;
+}
+
+/** Every line's `cart_id` of every group, in order, joined by ",". */
+export function cartIdsOf(cartInfo: unknown): string {
+  if (!Array.isArray(cartInfo)) return '';
+  return cartInfo
+    .flatMap((g) => (g && typeof g === 'object' && Array.isArray(g.goods) ? g.goods : []))
+    .filter((l) => l && typeof l === 'object')
+    .map((l) => l.cart_id)
+    .join(',');
+}
+
+/** The `ordertype` of the pay calls: group orders unless `is_group` is 0 (or its text, or empty). */
+export function orderTypeOf(isGroup: unknown, service: boolean): string {
+  const plain = isGroup === 0 || isGroup === '0' || isGroup === '';
+  if (service) return plain ? 'serviceOrder' : 'groupSercieOrder';
+  return plain ? 'ordinary_order' : 'ordinary_order_group';
+}
