@@ -37,6 +37,12 @@ import userCenterRoutes from './routes/usercenter.ts';
 import pointsRoutes from './routes/points.ts';
 import demandRoutes from './routes/demand.ts';
 import demandPublishRoutes from './routes/demandpublish.ts';
+import shopRoutes from './routes/shop.ts';
+import merchantGoodsRoutes from './routes/merchantgoods.ts';
+import merchantOrderRoutes from './routes/merchantorders.ts';
+import walletRoutes from './routes/wallet.ts';
+import pointGoodsRoutes from './routes/pointgoods.ts';
+import newsRoutes from './routes/news.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -61,6 +67,8 @@ export interface Sandbox {
   url: string;
   close(): Promise<void>;
   db: Db;
+  /** replies a delay scenario is holding back right now (always 0 outside test mode) */
+  held(): number;
 }
 
 declare module 'fastify' {
@@ -101,6 +109,12 @@ const API_ROUTES = [
   pointsRoutes,
   demandRoutes,
   demandPublishRoutes,
+  shopRoutes,
+  merchantGoodsRoutes,
+  merchantOrderRoutes,
+  walletRoutes,
+  pointGoodsRoutes,
+  newsRoutes,
 ];
 
 const CORS_HEADERS = [
@@ -165,6 +179,20 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     return reply;
   });
 
+  // set before the route plugins are registered, so that their routes answer errors with it too
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const httpStatus = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (httpStatus >= 500) req.log.error(err);
+    return reply.code(httpStatus).send(fail(httpStatus, httpStatus >= 500 ? '服务器内部错误' : err.message));
+  });
+
+  // the app posts JSON with no body when it has nothing to send (log-out): that is no body, not an error
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(req, String(body), done),
+  );
+
   // some older clients post forms; give them the same body object as JSON
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
@@ -199,8 +227,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     });
   }
 
+  let state: TestState | undefined;
   if (mode === 'test') {
-    const state = new TestState();
+    state = new TestState();
     installScenarioHooks(app, state, staticDir !== null);
     await app.register(sandboxRoutes(state));
   }
@@ -210,12 +239,6 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     if (staticDir && isPageLoad(req, normalisePath(req.url)))
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     return sendNotFound(reply);
-  });
-
-  app.setErrorHandler((err: FastifyError, req, reply) => {
-    const httpStatus = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (httpStatus >= 500) req.log.error(err);
-    return reply.code(httpStatus).send(fail(httpStatus, httpStatus >= 500 ? '服务器内部错误' : err.message));
   });
 
   await app.listen({ port: opts.port ?? 0, host });
@@ -228,5 +251,6 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     url: `http://${urlHost}:${port}/`,
     db,
     close: () => app.close(),
+    held: () => state?.held ?? 0,
   };
 }

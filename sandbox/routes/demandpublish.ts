@@ -7,7 +7,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Demand, DemandItemRow } from '../demandSeed.ts';
+import type { Demand, DemandItemRow } from '../seed/demand.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { fullUrl, intField, nextId, round2, shownGoods, timeText, yuan } from './storefront.ts';
 import { addressInfo, defaultAddress, findOrder, newOrderNumber } from './orders.ts';

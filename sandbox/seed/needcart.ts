@@ -4,7 +4,7 @@
  * buyer is seeded so the need cart can be walked in the demo.
  */
 import { DEMO_BUYER } from '../demo.ts';
-import type { Demand } from '../demandSeed.ts';
+import type { Demand } from './demand.ts';
 
 export interface DemandMatchLine {
   /** the demand item (its index in the demand's items, from 1) */

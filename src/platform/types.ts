@@ -91,6 +91,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   cancelText?: string;
   confirmText?: string;
+  /** colour of the confirm button's text, e.g. "#414cd9" */
+  confirmColor?: string;
 }
 
 export interface ModalResult {
@@ -178,6 +180,8 @@ export interface ShareRequest {
   summary?: string;
   href?: string;
   imageUrl?: string;
+  /** a WeChat mini-program to open instead where the receiver has WeChat: its id, the page inside it, and the web link for older clients */
+  miniProgram?: { id: string; path: string; webUrl: string };
 }
 
 export interface SharePort {
@@ -192,7 +196,11 @@ export interface SharePort {
 export interface AppUpdatePort {
   /** 'android' can download and install a package; 'ios' opens the store page */
   kind(): 'android' | 'ios' | 'none';
-  download(req: { url: string; onProgress?: (percent: number) => void }): Promise<{ tempFilePath: string }>;
+  /** resolves when the download ended, with its HTTP status; rejects when it failed */
+  download(req: {
+    url: string;
+    onProgress?: (percent: number) => void;
+  }): Promise<{ tempFilePath: string; statusCode: number }>;
   /** install a downloaded package; rejects with {errMsg} */
   install(tempFilePath: string): Promise<void>;
 }
@@ -227,6 +235,8 @@ export interface MediaPort {
    * {errMsg} when the user cancels or the chooser cannot open (no permission).
    */
   chooseImage(req: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>;
+  /** save a downloaded picture (the local handle of a download) to the photo album; rejects with {errMsg} */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
 }
 
 /** Device permissions for the camera and the photo album. */
@@ -241,9 +251,19 @@ export interface PermissionPort {
   openAppSettings(): void;
 }
 
+/** A place the user chose on the map. */
+export interface ChosenPlace {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
 export interface MapPort {
   /** open the platform's map at a position with a label and an address */
   openLocation(req: { latitude: number; longitude: number; name?: string; address?: string }): void;
+  /** the place chooser on a map; rejects with {errMsg} when the user cancels or it cannot open */
+  chooseLocation(): Promise<ChosenPlace>;
 }
 
 /** The seven fields a WeChat app payment is started with. */

@@ -40,7 +40,7 @@ export function createBrowserPlatform(): Platform {
     appUpdate: createAppUpdate(),
     media: createMedia(),
     permission: createPermission(),
-    map: createMap(browser),
+    map: createMap(browser, http),
     payment: createPayment(http, feedback),
     socket: createSocket(),
   };

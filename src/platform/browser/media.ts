@@ -36,6 +36,17 @@ export function createMedia(): MediaPort {
         input.click();
       });
     },
+    // a browser has no photo album: the picture is handed to the browser's own download
+    async saveImageToPhotosAlbum(filePath) {
+      if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' };
+      const a = document.createElement('a');
+      a.href = filePath;
+      a.download = 'tallowin-' + Date.now() + '.png';
+      a.style.display = 'none';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    },
   };
 }
 
