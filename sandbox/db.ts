@@ -18,6 +18,7 @@ import { seedShop, type ShopTables } from './seed/shop.ts';
 import { seedWallet, type WalletTables } from './seed/wallet.ts';
 import { seedUserCentre, userCentreNotices, type UserCentreTables } from './seed/usercenter.ts';
 import { seedServiceOrders, seedServices, type ServiceTables } from './seed/services.ts';
+import { seedNeedCart, type NeedCartTables } from './seed/needcart.ts';
 
 export type * from './seed/accounts.ts';
 export type * from './seed/content.ts';
@@ -52,7 +53,8 @@ export interface Tables
     MerchantGoodsTables,
     WalletTables,
     UserCentreTables,
-    ServiceTables {}
+    ServiceTables,
+    NeedCartTables {}
 
 export const UPLOAD_LIMITS = { maxFiles: 200, maxBytes: 5 * 1024 * 1024 } as const;
 const MAX_SESSIONS = 10_000;
@@ -76,6 +78,7 @@ export function seed(): Tables {
     ...seedUserCentre(),
     ...seedShop(),
     ...seedWallet(),
+    ...seedNeedCart(demand.demands),
   };
 }
 

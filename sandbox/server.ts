@@ -36,6 +36,7 @@ import chatRoutes from './routes/chat.ts';
 import userCenterRoutes from './routes/usercenter.ts';
 import pointsRoutes from './routes/points.ts';
 import demandRoutes from './routes/demand.ts';
+import demandPublishRoutes from './routes/demandpublish.ts';
 import shopRoutes from './routes/shop.ts';
 import merchantGoodsRoutes from './routes/merchantgoods.ts';
 import merchantOrderRoutes from './routes/merchantorders.ts';
@@ -109,6 +110,7 @@ const API_ROUTES = [
   userCenterRoutes,
   pointsRoutes,
   demandRoutes,
+  demandPublishRoutes,
   shopRoutes,
   merchantGoodsRoutes,
   merchantOrderRoutes,

@@ -21,7 +21,7 @@ const list = (body: Record<string, unknown>) =>
 describe('demand board', () => {
   it.each([
     [0, 5, 3],
-    [1, 2, 2],
+    [1, 3, 2],
   ])('counts the demands of tab %s', async (type, goods, service) => {
     const r = await api.post<Reply>('/demand/demand/getDeamndCount', { type });
     expect(r.body.data).toEqual({ goods_demand_count: goods, server_goods_demand_count: service });

@@ -280,7 +280,7 @@ const LIST_FILTERS: Record<string, (o: Order) => boolean> = {
   '-3': (o) => o.refundStatus > 0,
 };
 
-function newOrderNumber(db: Db): string {
+export function newOrderNumber(db: Db): string {
   for (;;) {
     const n = `LQ${timeText().replace(/\D/g, '')}${String(randomInt(0, 1e4)).padStart(4, '0')}`;
     if (![...db.orders.values()].some((o) => o.orderId === n)) return n;

@@ -15,6 +15,8 @@ export interface PagedListOptions<T> {
   fetch: (page: number, limit: number) => Promise<T[] | null | undefined>;
   /** called with the rejection of a failed load (pages toast it) */
   onError?: (err: unknown) => void;
+  /** an "add" after "nomore" still asks for the next page (an empty one appends nothing) */
+  askAfterEnd?: boolean;
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>) {
@@ -27,7 +29,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   const latest = useLatest();
 
   async function load(kind: LoadKind = 'refresh'): Promise<void> {
-    if (kind === 'add' && (loading.value || loadStatus.value === 'nomore')) return;
+    if (kind === 'add' && (loading.value || (loadStatus.value === 'nomore' && !opts.askAfterEnd))) return;
     const ticket = latest.next();
     const target = kind === 'refresh' ? 1 : page.value + 1;
     loading.value = true;

@@ -118,7 +118,7 @@ describe('demand board', () => {
     await t.settle();
     expect(kinds()).toEqual(['商品', '服务']);
     await t.drain();
-    expect(kinds()).toEqual(['商品 2', '服务 2']);
+    expect(kinds()).toEqual(['商品 3', '服务 2']);
     const counts = sent(COUNT).length;
     await t.top().findAll('[data-test="kind"]')[1]!.trigger('click');
     await t.settle();
