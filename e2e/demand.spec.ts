@@ -1,0 +1,92 @@
+// The demand marketplace from the buyer's side: publishing a demand, finding it under my demands
+// and on the board, and buying the goods the platform matched to it.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectRoute, requestLog, resetSandbox, shot, signIn, startAt, userBalance } from './support';
+
+const visible = (page: Page) => page.locator('.page-frame:visible');
+const byTest = (page: Page, name: string) => visible(page).locator(`[data-test="${name}"]`);
+
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request);
+  await page.goto('./');
+  await signIn(page, request);
+});
+
+async function chooseCategory(page: Page, first: string, leaf: string) {
+  await byTest(page, 'choose-category').click();
+  await expectRoute(page, 'pages/buy/publish/selecttype');
+  await visible(page).locator('[data-test="first"]', { hasText: first }).click();
+  await visible(page).locator('[data-test="third"]', { hasText: leaf }).click();
+  await expectRoute(page, 'pages/buy/publish/publish');
+}
+
+async function satisfy(request: APIRequestContext, sid: number, goodsIds: number[]) {
+  const r = await request.post('__sandbox/satisfyDemand', { data: { sid, goodsIds } });
+  expect(r.ok()).toBe(true);
+}
+
+test('publish a goods demand of two items: it shows under my demands and on the board', async ({
+  page,
+  request,
+}) => {
+  await startAt(page, 'pages/buy/buy');
+  await byTest(page, 'publish').click();
+  await byTest(page, 'choose-goods').click();
+  await expectRoute(page, 'pages/buy/publish/publish');
+  await expect(visible(page)).toContainText('分类: 商品');
+
+  await chooseCategory(page, '食品生鲜', '茶叶');
+  await byTest(page, 'name').fill('安吉白茶');
+  await byTest(page, 'price').fill('120');
+  await byTest(page, 'add').click();
+  await expect(byTest(page, 'item')).toHaveCount(1);
+  await chooseCategory(page, '食品生鲜', '坚果');
+  await byTest(page, 'name').fill('碧根果');
+  await byTest(page, 'price').fill('45');
+  await byTest(page, 'date').click();
+  await page.locator('.van-picker__confirm:visible').click();
+  await expect(byTest(page, 'date')).not.toContainText('期望日期');
+  await shot(page, 'demand-publish');
+  await byTest(page, 'submit').click();
+
+  await expectRoute(page, 'pages/user/myneed');
+  const card = byTest(page, 'card').filter({ hasText: '安吉白茶' });
+  await expect(card).toContainText('碧根果');
+  await expect(card).toContainText('共2个');
+  await shot(page, 'demand-mine');
+  expect((await requestLog(request)).filter((r) => r.path === '/demand/demand/submitDemand')).toHaveLength(1);
+
+  await startAt(page, 'pages/buy/buy');
+  await expect(visible(page).locator('[data-test="card"]', { hasText: '安吉白茶' })).toBeVisible();
+});
+
+test('a satisfied demand: untick a row in the need cart, confirm and pay by balance', async ({
+  page,
+  request,
+}) => {
+  // the seeded demand of the buyer that the platform has satisfied
+  await satisfy(request, 900, [103, 105]);
+  const before = await userBalance(page, request);
+  await startAt(page, 'pages/user/myneed');
+  await byTest(page, 'tab').nth(1).click();
+  const card = byTest(page, 'card').filter({ hasText: '高山绿茶' });
+  await card.locator('[data-test="buy"]').click();
+  await expectRoute(page, 'pages/user/needcart/cart');
+  await expect(byTest(page, 'row')).toHaveCount(2);
+  await byTest(page, 'row').nth(1).locator('[data-test="tick"]').click();
+  await expect(byTest(page, 'sum')).toContainText('已选1件');
+  await shot(page, 'needcart');
+  await byTest(page, 'buy').click();
+
+  await expectRoute(page, 'pages/user/needcart/createOrder');
+  await expect(byTest(page, 'line')).toHaveCount(1);
+  await expect(byTest(page, 'address')).not.toContainText('请选择收货地址');
+  const sum = await byTest(page, 'sum').innerText();
+  const amount = Number(/￥([\d.]+)/.exec(sum)![1]);
+  await visible(page).locator('[data-pay="yue"]').click();
+  await shot(page, 'needcart-checkout');
+  await byTest(page, 'submit').click();
+  await expectRoute(page, 'pages/order/refundmoneysuccess/refundmoneysuccess');
+  expect(Math.round((before - (await userBalance(page, request))) * 100)).toBe(Math.round(amount * 100));
+  expect((await requestLog(request)).filter((r) => r.path === '/demand/demand/createOrder')).toHaveLength(1);
+});
