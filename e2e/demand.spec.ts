@@ -56,7 +56,9 @@ test('publish a goods demand of two items: it shows under my demands and on the 
   await shot(page, 'demand-mine');
   expect((await requestLog(request)).filter((r) => r.path === '/demand/demand/submitDemand')).toHaveLength(1);
 
+  // on the board, under the category of its first item
   await startAt(page, 'pages/buy/buy');
+  await visible(page).locator('[data-test="cat"]', { hasText: '特产零食' }).click();
   await expect(visible(page).locator('[data-test="card"]', { hasText: '安吉白茶' })).toBeVisible();
 });
 

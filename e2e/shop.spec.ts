@@ -162,8 +162,9 @@ test('the shop centre shows the figures, the order dots and the message badge', 
   await expectRoute(page, 'pages/shop/shopcenter/shopcenter');
   await expect(byTest(page, 'figures')).toContainText('5620.00');
   await expect(byTest(page, 'dfhCount').locator('.dot')).toHaveText('1');
-  await expect(byTest(page, 'dshCount').locator('.dot')).toHaveText('1');
-  await expect(byTest(page, 'dhxCount').locator('.dot')).toHaveCount(0);
+  await expect(byTest(page, 'dshCount').locator('.dot')).toHaveText('2');
+  // the seeded catering vouchers waiting to be used
+  await expect(byTest(page, 'dhxCount').locator('.dot')).toHaveCount(1);
   await expect(byTest(page, 'messages').locator('.badge')).toBeVisible();
   await calmShot(page, 'shop-centre');
   await visible(page).locator('.list-cell', { hasText: '营收明细数据统计' }).click();

@@ -85,8 +85,10 @@ test('change the phone with an SMS code and sign in with the new number', async 
 });
 
 test('submit identity verification with two pictures', async ({ page, request }) => {
-  // the seeded buyer is verified: this one has never applied
-  await nextReply(request, { path: '/api/realAuth/detail', body: { status: 200, msg: 'ok', data: null } });
+  // the seeded buyer is verified: here the buyer has never applied
+  expect((await request.post('__sandbox/identity', { data: { uid: 10001, auditStatus: null } })).ok()).toBe(
+    true,
+  );
   await startAt(page, 'pages/set/authcation');
   await expect(byTest(page, 'state')).toHaveValue('未认证');
   await byTest(page, 'name').fill('张三');

@@ -17,6 +17,9 @@ describe('Vant icons without the icon font', () => {
     for (const file of vueFiles('src')) {
       const src = readFileSync(file, 'utf8');
       for (const m of src.matchAll(/<van-icon[^>]*\sname="([a-z0-9-]+)"/g)) named.add(m[1]);
+      // a name chosen by a condition: every quoted name in the binding
+      for (const m of src.matchAll(/<van-icon[^>]*\s:name="([^"]+)"/g))
+        for (const q of m[1].matchAll(/'([a-z0-9-]+)'/g)) named.add(q[1]);
       for (const m of src.matchAll(/<van-[a-z-]+[^>]*\s(?:icon|left-icon|right-icon)="([a-z0-9-]+)"/g))
         named.add(m[1]);
     }
@@ -30,8 +33,13 @@ describe('Vant icons without the icon font', () => {
       'arrow',
       'cross',
       'user', // a name that is not an icon's costs one short rule, never a missing icon
+      'search', // a quoted name of the drawn set: it may be chosen by a condition
       'success',
       'fail',
+    ]);
+    expect(usedIcons('h(Icon,{name:a?"star":"star-o"})', ['star', 'star-o', 'like'])).toEqual([
+      'star',
+      'star-o',
     ]);
   });
 

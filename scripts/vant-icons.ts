@@ -53,6 +53,7 @@ export const ICON_MAP: Record<string, string> = {
   like: 'filled/heart',
   'like-o': 'heart',
   'good-job-o': 'thumb-up',
+  'good-job': 'filled/thumb-up',
   'share-o': 'share',
   'service-o': 'headset',
   'home-o': 'home',
@@ -112,11 +113,20 @@ export function iconRule(name: string, tabler: string): string {
 // the toast draws its type as the icon's name; the rest are named where they are used
 const ALWAYS = ['success', 'fail'];
 const NAMED = /(?:name|[iI]con)\s*:\s*["'`]([a-z0-9-]+)["'`]|makeStringProp\(\s*["'`]([a-z0-9-]+)["'`]\s*\)/g;
+const QUOTED = /["'`]([a-z0-9-]+)["'`]/g;
 
-/** The icon names built code gives an icon: a name or icon prop, or a default of Vant's own. */
-export function usedIcons(code: string, names: Iterable<string>): string[] {
+/**
+ * The icon names built code gives an icon: a name or icon prop, a default of Vant's own, or any
+ * quoted name of the drawn set (a name chosen by a condition, `ok ? "star" : "star-o"`).
+ */
+export function usedIcons(
+  code: string,
+  names: Iterable<string>,
+  drawn: Record<string, string> = ICON_MAP,
+): string[] {
   const named = new Set(ALWAYS);
   for (const m of code.matchAll(NAMED)) named.add(m[1] ?? m[2]);
+  for (const m of code.matchAll(QUOTED)) if (drawn[m[1]]) named.add(m[1]);
   return [...names].filter((n) => named.has(n));
 }
 

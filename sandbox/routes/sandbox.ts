@@ -30,6 +30,24 @@ const sandboxRoutes = (state: TestState): FastifyPluginAsync =>
       return ok(null, 'reset');
     });
 
+    // a user's identity record: removed (null: never applied) or set to a review state
+    app.post<{ Body: { uid?: unknown; auditStatus?: unknown } }>(
+      '/__sandbox/identity',
+      async (req, reply) => {
+        const uid = Number(req.body?.uid);
+        const user = app.db.users.get(uid);
+        if (!user) return reply.code(400).send(fail(400, 'uid must be a seeded user'));
+        const state = req.body?.auditStatus;
+        if (state === null || state === undefined) app.db.realAuths.delete(uid);
+        else if (state === 0 || state === 1 || state === 2) {
+          const r = app.db.realAuths.get(uid);
+          if (r) r.auditStatus = state;
+          else return reply.code(400).send(fail(400, 'no identity record to change'));
+        } else return reply.code(400).send(fail(400, 'auditStatus must be 0, 1, 2 or null'));
+        return ok({ uid, auditStatus: app.db.realAuths.get(uid)?.auditStatus ?? null });
+      },
+    );
+
     app.post<{ Body: ScenarioInput }>('/__sandbox/next', async (req, reply) => {
       const error = scenarioError(req.body);
       if (error) return reply.code(400).send(fail(400, error));
