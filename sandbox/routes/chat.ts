@@ -3,7 +3,8 @@
  * over REST; the room's pushes over the WebSocket GET /api/websocket/<module>/<room>. Its first frame
  * is {type: "auth", token}: a member of the room (or the buyer on the own key of a shop) is answered
  * "login", anyone else is closed with 4401. Then it echoes heartbeats and carries a "message" frame
- * for every message stored. Test mode adds POST /__sandbox/chat/restart (closes every chat socket).
+ * for every message stored. Test mode adds POST /__sandbox/chat/restart (closes every chat socket) and
+ * GET /__sandbox/chat/sockets?roomKey= (the sockets listening on a room).
  */
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
@@ -340,6 +341,10 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
       rooms.clear();
       return ok({ closed }, 'restarted');
     });
+    // how many sockets listen on a room: {roomKey}
+    app.get<{ Querystring: { roomKey?: string } }>('/__sandbox/chat/sockets', async (req) =>
+      ok({ count: roomSocketCount(app, textOf(req.query?.roomKey)) }),
+    );
   }
 };
 
