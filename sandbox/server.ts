@@ -36,6 +36,7 @@ import chatRoutes from './routes/chat.ts';
 import userCenterRoutes from './routes/usercenter.ts';
 import pointsRoutes from './routes/points.ts';
 import demandRoutes from './routes/demand.ts';
+import legacyGoodsRoutes from './routes/legacygoods.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -99,6 +100,7 @@ const API_ROUTES = [
   userCenterRoutes,
   pointsRoutes,
   demandRoutes,
+  legacyGoodsRoutes,
 ];
 
 const CORS_HEADERS = [
