@@ -5,6 +5,7 @@ import { setPageResolver } from '@/runtime/pages';
 import { defineComponent, h } from 'vue';
 import type { FakeSocket } from '@/platform/fake';
 import { setMsgTipPlayer } from '@/utils/chat';
+import QrInfoPop from '@/components/chat/qr-info-pop/qr-info-pop.vue';
 
 const BUYER = '13800138000';
 const BUYER_UID = 10001;
@@ -341,6 +342,55 @@ describe('chat bubbles', () => {
     await t.top().find('[data-test="video-close"]').trigger('click');
     await t.settle();
     expect(t.top().find('[data-test="video-player"]').exists()).toBe(false);
+  });
+
+  it('closes the player by itself when the video has played to its end', async () => {
+    await openChat();
+    await push(
+      message({
+        id: 914,
+        contentType: 5,
+        content: JSON.stringify({ url: 'http://v/b.mp4', fileSuffix: 'mp4' }),
+      }),
+    );
+    await t.top().find('[data-test="file"]').trigger('click');
+    await t.settle();
+    await t.top().find('[data-test="video-player"] video').trigger('ended');
+    await t.settle();
+    expect(t.top().find('[data-test="video-player"]').exists()).toBe(false);
+  });
+
+  it('opens a fresh group-QR popup for every recognised code', async () => {
+    await openChat();
+    t.platform.actionSheetAnswer = () => 1;
+    const qrPicture = (id: number, qrValue: string) =>
+      message({
+        id,
+        contentType: 2,
+        content: JSON.stringify({
+          url: `http://p/${id}.png`,
+          subContentType: 1,
+          qrInfo: JSON.stringify({ qrValue, businessCode: 2 }),
+        }),
+      });
+    const recognise = async (at: number) => {
+      await t.top().findAll('[data-test="picture"]')[at].trigger('click');
+      await t.settle();
+      return t.top().findComponent(QrInfoPop);
+    };
+    await push(qrPicture(940, 'group-1'));
+    const first = await recognise(0);
+    expect(t.platform.log.actionSheets.at(-1)).toEqual(['保存图片', '识别二维码']);
+    expect(first.props('qrModelInfo')).toEqual({ qrValue: 'group-1', businessCode: 2 });
+    const firstVm = first.vm;
+    await first.find('[data-test="qr-close"]').trigger('click');
+    await t.settle();
+    expect(t.top().findComponent(QrInfoPop).exists()).toBe(false);
+
+    await push(qrPicture(941, 'group-2'));
+    const second = await recognise(1);
+    expect(second.props('qrModelInfo')).toEqual({ qrValue: 'group-2', businessCode: 2 });
+    expect(second.vm).not.toBe(firstVm);
   });
 
   it.each([
