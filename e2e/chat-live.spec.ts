@@ -1,6 +1,6 @@
 // Chat between two phones: the buyer and the shop each in their own browser, one sandbox between them.
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { resetSandbox, shot, signIn, startAt } from './support';
+import { resetSandbox, shot, signIn, startAt, storageValue } from './support';
 
 const BUYER = '13800138000';
 const MERCHANT = '13900139000';
@@ -54,15 +54,28 @@ test('a text reaches the other side once, also after the chat sockets restarted'
 
   const restart = await request.post('__sandbox/chat/restart');
   expect((await restart.json()).data.closed).toBe(2);
+  // the shop writes while no socket listens: each side has to pick it up when it is back
+  const token = await storageValue(shop.page, '_USER_ACCESS_TOKEN');
+  const gap = await request.post('api/userMessage/send', {
+    headers: { Authorization: `Bearer ${String(token)}` },
+    data: {
+      roomKey: ROOM,
+      targetId: 10001,
+      targetKey: 'user',
+      contentType: 1,
+      msgType: 1,
+      content: JSON.stringify({ text: '断线时发来的' }),
+    },
+  });
+  expect((await gap.json()).status).toBe(200);
   // both sides come back on their own within their retries
   await expect.poll(() => listeners(request)).toBe(2);
 
   await say(shop.page, '可以的，下午就发');
-  await expect(bubbles(buyer.page, '可以的，下午就发')).toHaveCount(1);
-  await expect(bubbles(shop.page, '可以的，下午就发')).toHaveCount(1);
-  // nothing shown twice on either side after the reconnection
   for (const side of [buyer.page, shop.page]) {
-    await expect(bubbles(side, '请问今天能发货吗')).toHaveCount(1);
+    for (const text of ['请问今天能发货吗', '断线时发来的', '可以的，下午就发']) {
+      await expect(bubbles(side, text)).toHaveCount(1);
+    }
   }
   await shot(buyer.page, 'chat-live-buyer');
   await shot(shop.page, 'chat-live-shop');
