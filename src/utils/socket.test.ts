@@ -120,14 +120,21 @@ describe('chat socket client', () => {
     expect(closed).toHaveBeenCalledWith({ code: 1006, reason: '' });
   });
 
-  it('a successful retry starts the count again', () => {
+  it.each([
+    ['a retry the room answered with "login" starts the count again', true, 6],
+    ['a connection refused after its open (a bad token) does not', false, 4],
+  ])('%s', (_name, answered, connections) => {
+    const closed = vi.fn();
     client.init({ module: 'chatting', roomId: 'r' });
+    client.on('close', closed);
     for (let i = 0; i < 5; i++) {
       last().open();
-      last().serverClose(1006);
+      if (answered) last().serverSend('{"type":"login","code":200}');
+      last().serverClose(answered ? 1006 : 4401);
       vi.advanceTimersByTime(1000);
     }
-    expect(fake.sockets).toHaveLength(6);
+    expect(fake.sockets).toHaveLength(connections);
+    expect(closed).toHaveBeenCalledTimes(answered ? 0 : 1);
   });
 
   it('after close() a drop raises "close" at once and a waiting retry is cancelled; a new init retries again', () => {

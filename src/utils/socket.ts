@@ -120,7 +120,6 @@ export class ChatSocket {
     task.onOpen(() => {
       if (!current()) return;
       this.log('open');
-      this.reconnectCountSave = 0;
       // read at every open: a retry after a silent re-login shows the renewed token
       const token: unknown = $storage.getStorageSync(KEY_TOKEN);
       this.send({ type: 'auth', token: typeof token === 'string' ? token : '' });
@@ -138,6 +137,9 @@ export class ChatSocket {
       } catch {
         console.warn('服务器响应参数异常');
       }
+      // the room took the connection only once it answers "login": a server that opens and then
+      // refuses the token must not reset the count, or the retries would never end
+      if (frame.type === 'login') this.reconnectCountSave = 0;
       if (typeof frame.type === 'string') this.trigger(frame.type, frame);
     });
     task.onError((e) => {
