@@ -157,6 +157,15 @@ describe('history, send and read', () => {
     s.ws.close();
   });
 
+  it('stops pushing to a socket whose session has ended since it joined', async () => {
+    const s = await listen(room201, merchant);
+    await s.waitFor(1);
+    sb.db.revokeToken(merchant);
+    await send(buyer, { content: JSON.stringify({ text: 'hi' }) });
+    expect(await s.closed).toBe(SOCKET_UNAUTHORISED);
+    expect(s.frames).toEqual([{ type: 'login', code: 200 }]);
+  });
+
   it('closes every chat socket on a restart of the socket service', async () => {
     const a = await listen(room201);
     const b = await listen(room201, merchant);

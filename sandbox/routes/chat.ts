@@ -31,12 +31,19 @@ function roomsOf(app: FastifyInstance): Map<string, Set<WebSocket>> {
   return rooms;
 }
 
+/** the token each listening socket showed: a session ended since (log-out, password reset) hears no more */
+const socketTokens = new WeakMap<WebSocket, string>();
+
 /** Sends a frame to every open socket of the room; gives the number of sockets reached. */
 export function pushToRoom(app: FastifyInstance, roomKey: string, frame: unknown): number {
   const text = JSON.stringify(frame);
   let sent = 0;
   for (const ws of roomsOf(app).get(roomKey) ?? []) {
     if (ws.readyState !== ws.OPEN) continue;
+    if (!app.db.userForToken(socketTokens.get(ws))) {
+      ws.close(SOCKET_UNAUTHORISED, 'session ended');
+      continue;
+    }
     ws.send(text);
     sent++;
   }
@@ -301,6 +308,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
         set = rooms.get(room);
         if (!set) rooms.set(room, (set = new Set()));
         set.add(socket);
+        socketTokens.set(socket, String(token));
         socket.send(JSON.stringify({ type: 'login', code: 200 }));
       };
       socket.on('message', (raw) => {
