@@ -45,6 +45,7 @@ import pointGoodsRoutes from './routes/pointgoods.ts';
 import newsRoutes from './routes/news.ts';
 import serviceRoutes from './routes/services.ts';
 import serviceOrderRoutes from './routes/serviceorders.ts';
+import legacyGoodsRoutes from './routes/legacygoods.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -119,6 +120,7 @@ const API_ROUTES = [
   newsRoutes,
   serviceRoutes,
   serviceOrderRoutes,
+  legacyGoodsRoutes,
 ];
 
 const CORS_HEADERS = [

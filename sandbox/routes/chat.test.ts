@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
 import { client } from '../testing.ts';
-import { chatRoomKey, roomSocketCount } from './chat.ts';
+import { SOCKET_UNAUTHORISED, chatRoomKey, roomSocketCount } from './chat.ts';
 
 let sb: Sandbox;
 let api: ReturnType<typeof client>;
@@ -35,22 +35,24 @@ const send = (token: string, body: Record<string, unknown>) =>
     token,
   );
 
-/** A socket on the room with the frames it receives. */
-async function listen(room: string) {
+/** A socket on the room that shows the token (when given) and keeps the frames it receives. */
+async function listen(room: string, token: string | null = buyer) {
   const ws = new WebSocket(
     `${sb.url.replace(/^http/, 'ws')}api/websocket/chatting/${encodeURIComponent(room)}`,
   );
   const frames: any[] = [];
   ws.on('message', (data) => frames.push(JSON.parse(String(data))));
+  const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
   await new Promise((resolve, reject) => {
     ws.once('open', resolve);
     ws.once('error', reject);
   });
+  if (token !== null) ws.send(JSON.stringify({ type: 'auth', token }));
   const waitFor = async (n: number) => {
     for (let i = 0; i < 100 && frames.length < n; i++) await new Promise((r) => setTimeout(r, 10));
     return frames;
   };
-  return { ws, frames, waitFor };
+  return { ws, frames, waitFor, closed };
 }
 
 describe('conversations', () => {
@@ -121,10 +123,58 @@ describe('history, send and read', () => {
   });
 
   it('answers heartbeats', async () => {
-    const s = await listen('some-room');
+    const s = await listen(room201);
     s.ws.send(JSON.stringify({ type: 'ping' }));
     expect((await s.waitFor(2))[1]).toEqual({ type: 'ping' });
     s.ws.close();
+  });
+
+  it.each([
+    ['without a token', () => room201, () => null],
+    ['with a token the server never issued', () => room201, () => 'forged'],
+    ['for a room of another buyer', () => room201, () => login(DEMO_PROMOTER.phone)],
+    ['for another user’s key of a shop', () => chatRoomKey(DEMO_BUYER.phone, 'store', 204), () => merchant],
+    [
+      'for the own key of a shop that does not exist',
+      () => chatRoomKey(DEMO_BUYER.phone, 'store', 999),
+      () => buyer,
+    ],
+  ])('keeps a socket out of the room %s', async (_name, room, token) => {
+    const s = await listen(room(), await token());
+    // a heartbeat in place of the token is no way in either
+    s.ws.send(JSON.stringify({ type: 'ping' }));
+    expect(await s.closed).toBe(SOCKET_UNAUTHORISED);
+    expect(s.frames).toEqual([]);
+    expect(roomSocketCount(sb.app, room())).toBe(0);
+  });
+
+  it.each([
+    ['the buyer of the room', () => buyer],
+    ['the shop of the room', () => merchant],
+  ])('lets %s listen', async (_name, token) => {
+    const s = await listen(room201, token());
+    expect((await s.waitFor(1))[0]).toEqual({ type: 'login', code: 200 });
+    s.ws.close();
+  });
+
+  it('stops pushing to a socket whose session has ended since it joined', async () => {
+    const s = await listen(room201, merchant);
+    await s.waitFor(1);
+    sb.db.revokeToken(merchant);
+    await send(buyer, { content: JSON.stringify({ text: 'hi' }) });
+    expect(await s.closed).toBe(SOCKET_UNAUTHORISED);
+    expect(s.frames).toEqual([{ type: 'login', code: 200 }]);
+  });
+
+  it('closes every chat socket on a restart of the socket service', async () => {
+    const a = await listen(room201);
+    const b = await listen(room201, merchant);
+    await a.waitFor(1);
+    await b.waitFor(1);
+    const reply = await api.post('/__sandbox/chat/restart');
+    expect(reply.body.data).toEqual({ closed: 2 });
+    expect(await Promise.all([a.closed, b.closed])).toEqual([1012, 1012]);
+    expect(roomSocketCount(sb.app, room201)).toBe(0);
   });
 
   it('opens a new room for the user’s own key of a shop', async () => {

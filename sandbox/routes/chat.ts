@@ -1,7 +1,10 @@
 /**
  * ChatApi: the buyer-to-shop chat. Conversations, history, send, read marks and the sender's page
- * over REST; the room's pushes over the WebSocket GET /api/websocket/<module>/<room>, which answers
- * "login" on connect, echoes heartbeats and carries a "message" frame for every message stored.
+ * over REST; the room's pushes over the WebSocket GET /api/websocket/<module>/<room>. Its first frame
+ * is {type: "auth", token}: a member of the room (or the buyer on the own key of a shop) is answered
+ * "login", anyone else is closed with 4401. Then it echoes heartbeats and carries a "message" frame
+ * for every message stored. Test mode adds POST /__sandbox/chat/restart (closes every chat socket) and
+ * GET /__sandbox/chat/sockets?roomKey= (the sockets listening on a room).
  */
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
@@ -13,6 +16,9 @@ import { fullUrl, intField, nextId, timeText } from './storefront.ts';
 
 const MAX_KEY = 200;
 const MAX_CONTENT = 20000;
+/** close code of a socket that did not show a valid token for its room */
+export const SOCKET_UNAUTHORISED = 4401;
+const AUTH_WAIT_MS = 10_000;
 const CONTENT_KINDS = new Set([1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12, 13]);
 
 type Body = Record<string, unknown>;
@@ -25,12 +31,19 @@ function roomsOf(app: FastifyInstance): Map<string, Set<WebSocket>> {
   return rooms;
 }
 
+/** the token each listening socket showed: a session ended since (log-out, password reset) hears no more */
+const socketTokens = new WeakMap<WebSocket, string>();
+
 /** Sends a frame to every open socket of the room; gives the number of sockets reached. */
 export function pushToRoom(app: FastifyInstance, roomKey: string, frame: unknown): number {
   const text = JSON.stringify(frame);
   let sent = 0;
   for (const ws of roomsOf(app).get(roomKey) ?? []) {
     if (ws.readyState !== ws.OPEN) continue;
+    if (!app.db.userForToken(socketTokens.get(ws))) {
+      ws.close(SOCKET_UNAUTHORISED, 'session ended');
+      continue;
+    }
     ws.send(text);
     sent++;
   }
@@ -50,6 +63,14 @@ function roomFor(db: Db, user: User, roomKey: string): ChatRoom | undefined {
   if (!room) return undefined;
   if (room.uid === user.uid) return room;
   return room.targetKey === 'store' && user.shop?.id === room.targetId ? room : undefined;
+}
+
+/** Whether the user may hear the room: one of its members, or the user's own key for an open shop. */
+function mayListen(db: Db, user: User, roomKey: string): boolean {
+  if (db.chatRooms.has(roomKey)) return !!roomFor(db, user, roomKey);
+  const own = /^user-(.+)-chat-store-(\d+)-end$/.exec(roomKey);
+  if (!own || own[1] !== user.phone) return false;
+  return db.merchants.get(Number(own[2]))?.status === 1;
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -277,26 +298,66 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
         socket.close(1008, 'bad room');
         return;
       }
-      const rooms = roomsOf(app);
-      let set = rooms.get(room);
-      if (!set) rooms.set(room, (set = new Set()));
-      set.add(socket);
+      // the token comes as the first frame, not in the address, so it is never in a log line
+      let set: Set<WebSocket> | undefined;
+      const unauthorised = setTimeout(() => socket.close(SOCKET_UNAUTHORISED, 'no token'), AUTH_WAIT_MS);
+      const join = (token: unknown) => {
+        clearTimeout(unauthorised);
+        const user = typeof token === 'string' ? db().userForToken(token) : undefined;
+        if (!user || !mayListen(db(), user, room)) {
+          socket.close(SOCKET_UNAUTHORISED, 'unauthorised');
+          return;
+        }
+        const rooms = roomsOf(app);
+        set = rooms.get(room);
+        if (!set) rooms.set(room, (set = new Set()));
+        set.add(socket);
+        socketTokens.set(socket, String(token));
+        socket.send(JSON.stringify({ type: 'login', code: 200 }));
+      };
       socket.on('message', (raw) => {
-        let frame: { type?: unknown } = {};
+        let frame: { type?: unknown; token?: unknown } = {};
         try {
-          frame = JSON.parse(String(raw)) as { type?: unknown };
+          frame = JSON.parse(String(raw)) as { type?: unknown; token?: unknown };
         } catch {
           return;
         }
-        if (frame && frame.type === 'ping') socket.send(JSON.stringify({ type: 'ping' }));
+        if (!frame || typeof frame !== 'object') return;
+        if (!set) {
+          join(frame.type === 'auth' ? frame.token : undefined);
+          return;
+        }
+        if (frame.type === 'ping') socket.send(JSON.stringify({ type: 'ping' }));
       });
       socket.on('close', () => {
+        clearTimeout(unauthorised);
+        if (!set) return;
         set.delete(socket);
+        const rooms = roomsOf(app);
         if (set.size === 0 && rooms.get(room) === set) rooms.delete(room);
       });
-      socket.send(JSON.stringify({ type: 'login', code: 200 }));
     },
   );
+
+  if (app.sandboxMode === 'test') {
+    // a restart of the socket service as the app would see it: every chat socket closes at once
+    app.post('/__sandbox/chat/restart', async () => {
+      let closed = 0;
+      const rooms = roomsOf(app);
+      for (const set of rooms.values()) {
+        for (const ws of set) {
+          ws.close(1012, 'service restart');
+          closed++;
+        }
+      }
+      rooms.clear();
+      return ok({ closed }, 'restarted');
+    });
+    // how many sockets listen on a room: {roomKey}
+    app.get<{ Querystring: { roomKey?: string } }>('/__sandbox/chat/sockets', async (req) =>
+      ok({ count: roomSocketCount(app, textOf(req.query?.roomKey)) }),
+    );
+  }
 };
 
 export default chatRoutes;

@@ -4,6 +4,7 @@
  * whose voucher the shop writes off. The caller is named by the token or by the `uid` field.
  */
 import { randomBytes } from 'node:crypto';
+import { read } from './legacygoods.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
@@ -62,6 +63,8 @@ function createOrder(db: Db, user: User, s: ServiceGoods): Order {
   return order;
 }
 
+const legacyServiceRead = read([2, 3]);
+
 const serviceRoutes: FastifyPluginAsync = async (app) => {
   const goodsOf = (id: unknown) => app.db.serviceGoods.get(intField(id, 0, 0, 1e9));
 
@@ -88,7 +91,8 @@ const serviceRoutes: FastifyPluginAsync = async (app) => {
   app.get('/goods/getServerGoodsInfo', async (req) => {
     const f = fieldsOf(req);
     const s = goodsOf(f.id);
-    if (!s) return fail(400, '商品不存在');
+    // goods of the feed's own table used at the shop (a demand's matched goods) read the same way
+    if (!s) return legacyServiceRead(req as FastifyRequest<{ Querystring: Record<string, unknown> }>);
     const uid = moduleUser(req)?.uid ?? 0;
     return ok(serviceRecord(app.db, s, publicOrigin(req), uid));
   });

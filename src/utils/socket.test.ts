@@ -71,15 +71,31 @@ describe('chat socket client', () => {
     client.init({ module: 'chatting', roomId: 'r' });
     const sock = last();
     sock.open();
+    const pings = () => sock.sent.filter((f) => f === '{"type":"ping"}');
     vi.advanceTimersByTime(29999);
-    expect(sock.sent).toEqual([]);
+    expect(pings()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(sock.sent).toEqual(['{"type":"ping"}']);
+    expect(pings()).toHaveLength(1);
     vi.advanceTimersByTime(30000);
-    expect(sock.sent).toHaveLength(2);
+    expect(pings()).toHaveLength(2);
     client.close();
     vi.advanceTimersByTime(90000);
-    expect(sock.sent).toHaveLength(2);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it('shows the stored token as the first frame of every connection, a retry the current one', () => {
+    fake.storage.set('_USER_ACCESS_TOKEN', 't-1');
+    client.init({ module: 'chatting', roomId: 'r' });
+    expect(last().sent).toEqual([]);
+    last().open();
+    expect(last().sent).toEqual(['{"type":"auth","token":"t-1"}']);
+    fake.storage.set('_USER_ACCESS_TOKEN', 't-2');
+    last().serverClose(1012);
+    vi.advanceTimersByTime(1000);
+    last().open();
+    expect(last().sent).toEqual(['{"type":"auth","token":"t-2"}']);
+    // the token never reaches the address or the log
+    expect(fake.sockets.map((s) => s.url).join()).not.toMatch(/t-[12]/);
   });
 
   it('retries a drop 3 times 1000 ms apart, keeping the handlers, then raises "close"', () => {
@@ -104,17 +120,24 @@ describe('chat socket client', () => {
     expect(closed).toHaveBeenCalledWith({ code: 1006, reason: '' });
   });
 
-  it('a successful retry starts the count again', () => {
+  it.each([
+    ['a retry the room answered with "login" starts the count again', true, 6],
+    ['a connection refused after its open (a bad token) does not', false, 4],
+  ])('%s', (_name, answered, connections) => {
+    const closed = vi.fn();
     client.init({ module: 'chatting', roomId: 'r' });
+    client.on('close', closed);
     for (let i = 0; i < 5; i++) {
       last().open();
-      last().serverClose(1006);
+      if (answered) last().serverSend('{"type":"login","code":200}');
+      last().serverClose(answered ? 1006 : 4401);
       vi.advanceTimersByTime(1000);
     }
-    expect(fake.sockets).toHaveLength(6);
+    expect(fake.sockets).toHaveLength(connections);
+    expect(closed).toHaveBeenCalledTimes(answered ? 0 : 1);
   });
 
-  it('after close() a drop raises "close" at once, and a waiting retry is cancelled', () => {
+  it('after close() a drop raises "close" at once and a waiting retry is cancelled; a new init retries again', () => {
     const closed = vi.fn();
     client.init({ module: 'chatting', roomId: 'r' });
     client.on('close', closed);
@@ -123,12 +146,15 @@ describe('chat socket client', () => {
     client.close();
     vi.advanceTimersByTime(5000);
     expect(fake.sockets).toHaveLength(1);
+    // a conversation list closes the client whenever it is hidden: the chat opened from it must
+    // still survive a drop of its own connection
     client.init({ module: 'chatting', roomId: 'r' });
     client.on('close', closed);
     last().open();
     last().serverClose(1006);
-    vi.advanceTimersByTime(5000);
-    expect(fake.sockets).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    expect(fake.sockets).toHaveLength(3);
+    client.close();
     expect(closed).toHaveBeenCalledOnce();
   });
 

@@ -1,8 +1,11 @@
 // The app's one chat socket client: one shared object that carries the pushes of one chat room to
-// the page that opened it. The app sends nothing over it but heartbeats; messages and read marks go
-// over REST. A drop is retried up to 3 times in a row until close() has been called once.
+// the page that opened it. The app sends nothing over it but its token (the first frame of every
+// connection, so the server hears only members of the room) and heartbeats; messages and read marks
+// go over REST. A drop is retried up to 3 times in a row, until close().
 import { settings } from '@/config/settings';
 import { platform, type SocketTask } from '@/platform';
+import { $storage } from '@/core/storage';
+import { KEY_TOKEN } from '@/store/keys';
 
 /** A frame on the wire: JSON text of an object with a `type` ("login", "ping", "message"). */
 export interface SocketFrame {
@@ -55,6 +58,9 @@ export class ChatSocket {
     if (opts.roomId) this.roomId = opts.roomId;
     if (opts.interval) this.interval = opts.interval;
     if (opts.url) this.url = opts.url;
+    // a page that asks for a connection wants it kept: an earlier close() (a conversation list
+    // being hidden) must not leave this one without its retries
+    this.reconnect = true;
     this.handlers = {};
     this.connect();
   }
@@ -114,7 +120,9 @@ export class ChatSocket {
     task.onOpen(() => {
       if (!current()) return;
       this.log('open');
-      this.reconnectCountSave = 0;
+      // read at every open: a retry after a silent re-login shows the renewed token
+      const token: unknown = $storage.getStorageSync(KEY_TOKEN);
+      this.send({ type: 'auth', token: typeof token === 'string' ? token : '' });
       this.stopHeartbeat();
       if (this.interval > 0) {
         this.timer = setInterval(() => this.send({ type: 'ping' }), this.interval);
@@ -129,6 +137,9 @@ export class ChatSocket {
       } catch {
         console.warn('服务器响应参数异常');
       }
+      // the room took the connection only once it answers "login": a server that opens and then
+      // refuses the token must not reset the count, or the retries would never end
+      if (frame.type === 'login') this.reconnectCountSave = 0;
       if (typeof frame.type === 'string') this.trigger(frame.type, frame);
     });
     task.onError((e) => {

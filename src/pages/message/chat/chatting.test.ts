@@ -5,6 +5,7 @@ import { setPageResolver } from '@/runtime/pages';
 import { defineComponent, h } from 'vue';
 import type { FakeSocket } from '@/platform/fake';
 import { setMsgTipPlayer } from '@/utils/chat';
+import QrInfoPop from '@/components/chat/qr-info-pop/qr-info-pop.vue';
 
 const BUYER = '13800138000';
 const BUYER_UID = 10001;
@@ -57,6 +58,8 @@ async function push(data: Record<string, unknown> | null, code = 200): Promise<v
 async function type(text: string): Promise<void> {
   await t.top().find('[data-test="input"] textarea').setValue(text);
 }
+
+const input = () => (t.top().find('[data-test="input"] textarea').element as HTMLTextAreaElement).value;
 
 async function send(): Promise<void> {
   await t.top().find('[data-test="send"]').trigger('click');
@@ -131,11 +134,12 @@ describe('chat screen', () => {
     const tips: string[] = [];
     setMsgTipPlayer((src) => tips.push(src));
     const reads = calls('/api/userMessage/read').length;
-    await type('typed meanwhile');
+    await type('typed, not sent');
     await push(message({ id: 901, fromUserId: BUYER_UID, userName: 'buyer' }));
     expect(rows()).toHaveLength(5);
     expect(rows()[4].text()).toContain('我');
-    expect((t.top().find('[data-test="input"] textarea').element as HTMLTextAreaElement).value).toBe('');
+    // an echo clears only the text it carries
+    expect(input()).toBe('typed, not sent');
     expect(calls('/api/userMessage/read')).toHaveLength(reads + 1);
 
     await push(message({ id: 902 }), 500);
@@ -147,6 +151,72 @@ describe('chat screen', () => {
     await push(message({ id: 905 }));
     expect(tips).toHaveLength(1);
     expect(rows()[5].text()).toContain('店家');
+  });
+
+  it.each([
+    ['keeps text typed after the send', 'hi there', 'hi there'],
+    ['clears the sent text', null, ''],
+  ])("the send's echo and reply %s", async (_name, typedAfter, left) => {
+    await openChat();
+    await t.scenario('__sandbox/next', { path: '/api/userMessage/send', delayMs: 300 });
+    await type('hi');
+    await send();
+    expect(calls('/api/userMessage/send')).toHaveLength(1);
+    if (typedAfter) await type(typedAfter);
+    await push(message({ id: 920, fromUserId: BUYER_UID, content: JSON.stringify({ text: 'hi' }) }));
+    expect(input()).toBe(typedAfter ?? '');
+    await vi.waitFor(() => expect(t.platform.inflight()).toBe(0));
+    await t.settle();
+    expect(input()).toBe(left);
+  });
+
+  it("drops another room's push and shows each message once", async () => {
+    await openChat();
+    const reads = calls('/api/userMessage/read').length;
+    const listed = Number(rows()[0].attributes('data-test')!.slice(4));
+    await push(message({ id: 930, roomKey: `user-${BUYER}-chat-store-204-end` }));
+    await push(message({ id: listed }));
+    expect(rows()).toHaveLength(4);
+    await push(message({ id: 931 }));
+    await push(message({ id: 931 }));
+    expect(rows()).toHaveLength(5);
+    expect(calls('/api/userMessage/read')).toHaveLength(reads + 1);
+  });
+
+  it('reconnects after the server closed the socket and shows what came meanwhile once', async () => {
+    await openChat();
+    const reply = (await t.scenario('__sandbox/login', { phone: '13900139000' })) as {
+      data: { token: string };
+    };
+    socket().serverClose(1012);
+    // the shop writes while the socket is down
+    await fetch(t.sandbox.url + 'api/userMessage/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer ' + reply.data.token },
+      body: JSON.stringify({
+        roomKey: ROOM,
+        targetId: BUYER_UID,
+        targetKey: 'user',
+        contentType: 1,
+        msgType: 1,
+        content: JSON.stringify({ text: '断线时发来的' }),
+      }),
+    });
+    const sockets = t.platform.sockets.length;
+    vi.advanceTimersByTime(1000);
+    expect(t.platform.sockets).toHaveLength(sockets + 1);
+    socket().open();
+    expect(JSON.parse(socket().sent[0])).toEqual({ type: 'auth', token: expect.any(String) });
+    socket().serverSend(JSON.stringify({ type: 'login', code: 200 }));
+    await vi.waitFor(() => expect(rows()).toHaveLength(5));
+    const missed = rows()[4];
+    expect(missed.text()).toContain('断线时发来的');
+    // the same message pushed late is not shown again
+    await push(message({ id: Number(missed.attributes('data-test')!.slice(4)) }));
+    expect(rows()).toHaveLength(5);
+    await type('still online');
+    await send();
+    expect(calls('/api/userMessage/send')).toHaveLength(1);
   });
 
   it('goes offline on a dissolved room', async () => {
@@ -221,7 +291,6 @@ describe('chat screen', () => {
     await type('a');
     await t.top().find('[data-test="face-[泪]"]').trigger('click');
     await t.settle();
-    const input = () => (t.top().find('[data-test="input"] textarea').element as HTMLTextAreaElement).value;
     expect(input()).toBe('a[泪]');
     await t.top().find('[data-test="backspace"]').trigger('click');
     await t.settle();
@@ -273,6 +342,55 @@ describe('chat bubbles', () => {
     await t.top().find('[data-test="video-close"]').trigger('click');
     await t.settle();
     expect(t.top().find('[data-test="video-player"]').exists()).toBe(false);
+  });
+
+  it('closes the player by itself when the video has played to its end', async () => {
+    await openChat();
+    await push(
+      message({
+        id: 914,
+        contentType: 5,
+        content: JSON.stringify({ url: 'http://v/b.mp4', fileSuffix: 'mp4' }),
+      }),
+    );
+    await t.top().find('[data-test="file"]').trigger('click');
+    await t.settle();
+    await t.top().find('[data-test="video-player"] video').trigger('ended');
+    await t.settle();
+    expect(t.top().find('[data-test="video-player"]').exists()).toBe(false);
+  });
+
+  it('opens a fresh group-QR popup for every recognised code', async () => {
+    await openChat();
+    t.platform.actionSheetAnswer = () => 1;
+    const qrPicture = (id: number, qrValue: string) =>
+      message({
+        id,
+        contentType: 2,
+        content: JSON.stringify({
+          url: `http://p/${id}.png`,
+          subContentType: 1,
+          qrInfo: JSON.stringify({ qrValue, businessCode: 2 }),
+        }),
+      });
+    const recognise = async (at: number) => {
+      await t.top().findAll('[data-test="picture"]')[at].trigger('click');
+      await t.settle();
+      return t.top().findComponent(QrInfoPop);
+    };
+    await push(qrPicture(940, 'group-1'));
+    const first = await recognise(0);
+    expect(t.platform.log.actionSheets.at(-1)).toEqual(['保存图片', '识别二维码']);
+    expect(first.props('qrModelInfo')).toEqual({ qrValue: 'group-1', businessCode: 2 });
+    const firstVm = first.vm;
+    await first.find('[data-test="qr-close"]').trigger('click');
+    await t.settle();
+    expect(t.top().findComponent(QrInfoPop).exists()).toBe(false);
+
+    await push(qrPicture(941, 'group-2'));
+    const second = await recognise(1);
+    expect(second.props('qrModelInfo')).toEqual({ qrValue: 'group-2', businessCode: 2 });
+    expect(second.vm).not.toBe(firstVm);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   roomKeyOf,
   showsTimeLine,
   timeText,
+  unseen,
   type ChatMessage,
 } from './chatRules';
 
@@ -129,5 +130,17 @@ describe('chat rules', () => {
     ['other', [1, 2, 3, 4], null],
   ])('reads the size of a %s header', (_kind, bytes, size) => {
     expect(readPictureSize(new Uint8Array(bytes))).toEqual(size);
+  });
+});
+
+describe('unseen', () => {
+  const m = (id: number) => ({ id, msgType: 1, fromUserId: 1, contentType: 1, content: '{}' }) as ChatMessage;
+  it.each([
+    ['all new', [1, 2], [3, 4], [3, 4]],
+    ['one already listed', [1, 2], [2, 3], [3]],
+    ['twice in the same batch', [], [5, 5, 6], [5, 6]],
+    ['nothing new', [1], [1], []],
+  ])('%s', (_name, listed, incoming, kept) => {
+    expect(unseen(listed.map(m), incoming.map(m)).map((x) => x.id)).toEqual(kept);
   });
 });

@@ -197,3 +197,17 @@ export function readPictureSize(bytes: Uint8Array): { width: number; height: num
 
 /** The largest upload the chat takes: 300 MiB. */
 export const UPLOAD_LIMIT = 314572800;
+
+/**
+ * The records of `more`, in their order, whose id is neither in `list` nor earlier in `more`: history
+ * pages, pushes and a reconnection's catch-up can all bring one message, and it is shown once.
+ */
+export function unseen(list: readonly ChatMessage[], more: readonly ChatMessage[]): ChatMessage[] {
+  const ids = new Set(list.map((m) => m.id));
+  return more.filter((m) => {
+    if (m.id === undefined || m.id === null) return true;
+    if (ids.has(m.id)) return false;
+    ids.add(m.id);
+    return true;
+  });
+}
