@@ -97,4 +97,17 @@ describe('message row', () => {
     expect(rec.find('[data-test="record"]').text()).toContain('A与B的聊天记录');
     expect(rec.find('[data-test="record"]').text()).toContain('......');
   });
+
+  it('draws a chat record whose list holds elements that are not records', () => {
+    const records = [
+      { userName: 'A', contentType: 1, text: '你好' },
+      { userName: 'B', contentType: 2 },
+    ];
+    const plain = row({ contentType: 10 }, records).find('[data-test="record"]').text();
+    const spoilt = row({ contentType: 10 }, [null, 7, ...records, 'x'])
+      .find('[data-test="record"]')
+      .text();
+    expect(spoilt).toBe(plain);
+    expect(plain).toContain('A与B的聊天记录');
+  });
 });
