@@ -1,7 +1,7 @@
 // A reply of the wrong shape (null data, a body without a status, a text, an array for a record)
 // or a dropped connection leaves these pages with the empty state or the request client's own
 // message (its network modal, whose "刷新页面" reloads the page), never a blank screen.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { DEMO_BUYER } from '../../sandbox/demo';
 
