@@ -42,6 +42,8 @@ export interface FakeLog {
   previews: { urls: string[]; current?: number | string }[];
   maps: { latitude: number; longitude: number; name?: string; address?: string }[];
   payments: PaymentRequest[];
+  /** the coordinate system of each position asked for */
+  locations: string[];
 }
 
 export interface FakePlatform extends Platform {
@@ -156,6 +158,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     previews: [],
     maps: [],
     payments: [],
+    locations: [],
   };
   const http = opts.http ?? defaultHttp();
   const storageData = new Map<string, string>();
@@ -245,7 +248,12 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       getSystemInfo: () => ({ ...fake.systemInfo }),
       getDeviceInfo: async () => ({ ...fake.deviceInfo }),
     },
-    location: { getLocation: () => fake.locationAnswer() },
+    location: {
+      getLocation: (opts) => {
+        log.locations.push(opts.type);
+        return fake.locationAnswer();
+      },
+    },
     browser: { openURL: (url) => void log.opened.push(url) },
     app: { exit: () => void log.exits++ },
     phone: { makePhoneCall: (n) => void log.calls.push(n) },

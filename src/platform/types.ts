@@ -147,9 +147,16 @@ export interface LocationResult {
   latitude: number;
 }
 
+/** the coordinate system of a position: WGS-84 (GPS) or GCJ-02 (the system of maps in China) */
+export type CoordinateType = 'wgs84' | 'gcj02';
+
 export interface LocationPort {
-  /** WGS-84 degrees; rejects with {errMsg} ("getLocation:fail ...") */
-  getLocation(opts: { type: 'wgs84'; geocode: boolean; isHighAccuracy: boolean }): Promise<LocationResult>;
+  /** degrees in the system asked for; rejects with {errMsg} ("getLocation:fail ...") */
+  getLocation(opts: {
+    type: CoordinateType;
+    geocode: boolean;
+    isHighAccuracy: boolean;
+  }): Promise<LocationResult>;
 }
 
 export interface BrowserPort {
