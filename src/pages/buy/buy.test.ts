@@ -147,6 +147,11 @@ describe('demand board', () => {
     await t.settle();
     expect(sent(LIST).at(-1)).toMatchObject({ page: 1 });
     expect(cards()).toHaveLength(3);
+    // that short page ended the list; a bottom reach still asks for the next one
+    await board().goodsData('add');
+    await t.settle();
+    expect(sent(LIST).at(-1)).toMatchObject({ page: 2 });
+    expect(cards()).toHaveLength(3);
   });
 
   it('a refused list keeps the cards and toasts its msg', async () => {
