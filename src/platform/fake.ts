@@ -44,6 +44,7 @@ export interface FakeLog {
   payments: PaymentRequest[];
   /** the coordinate system of each position asked for */
   locations: string[];
+  sounds: { src: string; vibrate?: boolean }[];
 }
 
 export interface FakePlatform extends Platform {
@@ -159,6 +160,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     maps: [],
     payments: [],
     locations: [],
+    sounds: [],
   };
   const http = opts.http ?? defaultHttp();
   const storageData = new Map<string, string>();
@@ -293,7 +295,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         };
       },
     },
-    media: { previewImage: (req) => void log.previews.push(req) },
+    media: {
+      previewImage: (req) => void log.previews.push(req),
+      playSound: (req) => void log.sounds.push(req),
+    },
     map: { openLocation: (req) => void log.maps.push(req) },
     payment: {
       requestPayment: async (req) => {

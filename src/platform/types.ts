@@ -221,6 +221,8 @@ export interface ShellPort {
 export interface MediaPort {
   /** full-screen picture preview, starting at `current` (index or address) */
   previewImage(req: { urls: string[]; current?: number | string }): void;
+  /** plays a short sound from its start on a fresh player (two calls overlap); `vibrate` adds a long vibration */
+  playSound(req: { src: string; vibrate?: boolean }): void;
 }
 
 export interface MapPort {
