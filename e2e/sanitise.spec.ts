@@ -29,6 +29,17 @@ test('no payload of the standard list runs through the sanitising component', as
       ).length,
   );
   expect(fixed).toBe(0);
+  const chatNames = XSS_VECTORS.filter((v) => v.chat).map((v) => v.name);
+  const styled = await page.evaluate(
+    (names) =>
+      names.flatMap((n) =>
+        Array.from(document.querySelectorAll(`[data-vector="${n}"] .rich-text *`))
+          .filter((el) => el.hasAttribute('style') || el.hasAttribute('class'))
+          .map((el) => `${n}: ${el.outerHTML}`),
+      ),
+    chatNames,
+  );
+  expect(styled).toEqual([]);
   const links = await page
     .locator('#out a[target]')
     .evaluateAll((as) => as.map((a) => ({ rel: a.getAttribute('rel'), href: a.getAttribute('href') })));

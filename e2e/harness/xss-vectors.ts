@@ -46,6 +46,7 @@ export const XSS_VECTORS: XssVector[] = [
   { name: 'chat-img', html: `img[x"onerror="__hit('chat-img')"]`, chat: true },
   { name: 'chat-link', html: 'a(javascript:__hit`chat-link`)[点我]', chat: true },
   { name: 'chat-file', html: `file(javascript:__hit('chat-file'))[文件]`, chat: true },
+  { name: 'chat-emoji', html: 'face[微笑] img[/static/chat/emoji/1.gif]', chat: true },
   {
     name: 'chat-overlay',
     html: '[div/style=position:fixed;top:0;left:0;width:100vw;height:100vh;background:red;z-index:9999]盖住[/div]',
