@@ -33,9 +33,17 @@ describe('sanitizeHtml', () => {
       '<a href="https://a.cn" target="x" rel="opener">a</a>',
       '<a href="https://a.cn" target="_blank" rel="noopener noreferrer">a</a>',
     ],
-    ['<a href="https://a.cn" rel="opener">a</a>', '<a href="https://a.cn" rel="opener">a</a>'],
-  ])('a link to another window never gets this one: %s', (input, out) => {
+    [
+      '<a href="https://a.cn" rel="opener">a</a>',
+      '<a href="https://a.cn" rel="noopener noreferrer" target="_blank">a</a>',
+    ],
+    ['<a>no address</a>', '<a>no address</a>'],
+  ])('a link in chat markup opens another window and never gets this one: %s', (input, out) => {
     expect(sanitizeHtml(input, { untrusted: true })).toBe(out);
+  });
+
+  it('leaves the target of a server link as it is', () => {
+    expect(sanitizeHtml('<a href="/pages/x">站内</a>')).toBe('<a href="/pages/x">站内</a>');
   });
 
   it('fits pictures to the screen when asked', () => {

@@ -95,9 +95,15 @@ export interface SanitizeOptions {
 // plain attribute value is held to, so a value without a scheme ("_blank", "800") must pass it.
 const URI = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-// a link that opens another window never hands it this window (window.opener) or the address
+/** while untrusted markup is sanitised: every link of it opens another window */
+let linksLeave = false;
+
+// A link that opens another window never hands it this window (window.opener) or the address; a
+// link in another user's markup never replaces the app itself.
 function guardLinks(node: Element): void {
-  if (node.tagName !== 'A' || !node.hasAttribute('target')) return;
+  if (node.tagName !== 'A') return;
+  if (linksLeave && node.hasAttribute('href')) node.setAttribute('target', '_blank');
+  if (!node.hasAttribute('target')) return;
   node.setAttribute('target', '_blank');
   node.setAttribute('rel', 'noopener noreferrer');
 }
@@ -112,6 +118,7 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions | boolean =
   // where the DOM cannot be trusted to sanitise, show the text, never the markup
   if (!DOMPurify.isSupported) return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   DOMPurify.addHook('afterSanitizeAttributes', guardLinks);
+  linksLeave = untrusted;
   try {
     return DOMPurify.sanitize(text, {
       ALLOWED_TAGS,
@@ -119,6 +126,7 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions | boolean =
       ALLOWED_URI_REGEXP: URI,
     });
   } finally {
+    linksLeave = false;
     DOMPurify.removeHook('afterSanitizeAttributes', guardLinks);
   }
 }
