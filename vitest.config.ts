@@ -6,11 +6,20 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      // frames (the in-app web page) get their address but load nothing, and say nothing about it
+      environmentOptions: {
+        happyDOM: {
+          settings: {
+            enableIframePageLoading: true,
+            disableIframePageLoading: false,
+            navigation: { disableChildFrameNavigation: true },
+          },
+        },
+      },
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
-      // page tests run the real app against an in-process server: on a loaded machine a reply can
-      // miss its turn; a genuine fault fails every try
-      retry: process.env.CI ? 2 : 0,
+      // the app logs on purpose (socket traces, refused frames in happy-dom): shown for failing tests only
+      silent: 'passed-only',
       // Vant's modules import their CSS: let Vite transform them instead of Node
       server: { deps: { inline: [/vant/] } },
     },

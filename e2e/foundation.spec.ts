@@ -22,8 +22,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('login gate', () => {
-  test('empty storage opens the login page', async ({ page }) => {
-    await page.goto('./');
+  test('empty storage opens the login page, also from a shared link', async ({ page }) => {
+    await page.goto('./#/pages/index/index');
     await expectRoute(page, 'pages/public/login');
     await expect(page.locator('#launch')).toHaveCount(0);
     await shot(page, 'gate-empty-storage');
@@ -39,14 +39,26 @@ test.describe('login gate', () => {
     await shot(page, 'gate-home-tab');
   });
 
-  test('a login 2592001 s old opens the login page and clears the three keys', async ({ page }) => {
+  test('a reload with a valid login goes on to the route in the address bar', async ({ page, request }) => {
+    await page.goto('./');
+    await signIn(page, request);
+    await startAt(page, 'pages/product/product?id=101');
+    await expectRoute(page, 'pages/product/product?id=101');
+    await page.reload();
+    await expectRoute(page, 'pages/product/product?id=101');
+    await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/product/product');
+  });
+
+  test('a reload with a login 2592001 s old opens the login page and clears the three keys', async ({
+    page,
+  }) => {
     await page.goto('./');
     await expectRoute(page, 'pages/public/login');
     const old = now() - 2592001;
     await setStorage(page, { infoDate: old, account: '13800138000', _USER_ACCESS_TOKEN: 'tok' });
     await seedSecret(page, 'loginpwd', 'abc123');
     expect(await hasSecret(page, 'loginpwd')).toBe(true);
-    await startAt(page, 'pages/init');
+    await startAt(page, 'pages/user/user');
     await expectRoute(page, 'pages/public/login');
     expect(await storageValue(page, 'account')).toBeNull();
     expect(await storageValue(page, '_USER_ACCESS_TOKEN')).toBeNull();
@@ -107,7 +119,6 @@ test.describe('request client', () => {
     await expect(dialog).toContainText('网络错误');
     await expect(dialog).toContainText('网络开了小差，请刷新重试下哦~');
     await expect(page.locator('.van-toast--loading')).toBeHidden();
-    await page.waitForTimeout(300); // the dialog's fade-in
     await shot(page, 'network-error');
     await dialog.getByText('复制错误').click();
     const text = await page.evaluate(() => navigator.clipboard.readText());
@@ -123,5 +134,37 @@ test.describe('request client', () => {
     await page.locator('.van-dialog').getByText('刷新页面').click();
     await expect(page.getByText('山城小馆')).toBeVisible();
     await expect(page.getByText('负责人姓名：无')).toBeVisible();
+  });
+
+  test('a chat screen left before its first reply opens no socket and sends nothing more', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await startAt(page, 'pages/product/product?id=101');
+    await expect(page.locator('.page-frame:visible .bar-item', { hasText: '客服' })).toBeVisible();
+    const sockets: string[] = [];
+    page.on('websocket', (ws) => sockets.push(ws.url()));
+    await nextReply(request, { path: '/api/userinfo', delayMs: 1500 });
+    const held = page.waitForResponse((r) => r.url().endsWith('/api/userinfo'));
+    await page.locator('.page-frame:visible .bar-item', { hasText: '客服' }).click();
+    await expectRoute(page, 'pages/message/chat/chatting');
+    await page.locator('.page-frame:visible [data-test="back"]').click();
+    await expectRoute(page, 'pages/product/product?id=101');
+    await held;
+    // the reply has been read in full by the page (then its handling runs, or is dropped)
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.endsWith('/api/userinfo')),
+        ),
+      )
+      .toBe(true);
+    // what the reply would have started: the room's socket, its history and a read mark
+    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    const log = await requestLog(request);
+    expect(log.filter((r) => r.path.startsWith('/api/userMessage/'))).toEqual([]);
+    expect(sockets).toEqual([]);
+    await shot(page, 'chat-left-early');
   });
 });

@@ -1,5 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, requestLog, resetSandbox, shot, signIn, startAt } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectRoute,
+  nextReply,
+  requestLog,
+  resetSandbox,
+  shot,
+  signIn,
+  startAt,
+  userBalance,
+} from './support';
 
 const visible = (page: Page) => page.locator('.page-frame:visible');
 const advert = (page: Page) => visible(page).locator('article.advert');
@@ -28,14 +37,6 @@ async function currentAdvert(page: Page): Promise<string | null> {
     const el = document.elementFromPoint(190, 420)?.closest('article.advert');
     return el?.getAttribute('data-id') ?? null;
   });
-}
-
-async function balance(request: APIRequestContext, page: Page): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
-  const reply = await (
-    await request.get('api/user/balance', { headers: { Authorization: `Bearer ${token}` } })
-  ).json();
-  return Number(reply.data.now_money);
 }
 
 test.describe('advert feed and goods detail', () => {
@@ -120,24 +121,41 @@ test.describe('checkout and orders', () => {
     page,
     request,
   }) => {
-    const before = await balance(request, page);
+    const before = await userBalance(page, request);
     await buy(page, '103');
     const total = Number(
       (await visible(page).locator('[data-test="sum"] .money').innerText()).replace(/[^\d.]/g, ''),
     );
     await visible(page).locator('[data-pay="yue"]').click();
-    await visible(page).locator('[data-test="submit"]').dblclick();
+    await visible(page).locator('[data-test="submit"]').click();
     await expect(page.locator('.van-dialog')).toContainText('确认使用余额支付？');
     await page.locator('.van-dialog__confirm').click();
     await expect(page.locator('.van-toast')).toContainText('支付成功');
     await shot(page, 'paid-by-balance');
     await expectRoute(page, 'pages/order/order');
-    expect(before - (await balance(request, page))).toBeCloseTo(total, 2);
+    expect(before - (await userBalance(page, request))).toBeCloseTo(total, 2);
     const creates = (await requestLog(request)).filter((r) => r.path.startsWith('/api/order/create/'));
     expect(creates).toHaveLength(1);
     await visible(page).locator('[data-test="tab"]', { hasText: '待发货' }).click();
     await expect(visible(page).locator('[data-test="order"]').first()).toContainText('高山绿茶礼盒');
     await shot(page, 'orders-to-ship');
+  });
+
+  test('a second tap while the order is being created sends no second create', async ({ page, request }) => {
+    await buy(page, '105');
+    await visible(page).locator('[data-pay="alipay"]').click();
+    await nextReply(request, { path: '/api/order/create/*', delayMs: 1500 });
+    const creates = async () =>
+      (await requestLog(request)).filter((r) => r.path.startsWith('/api/order/create/')).length;
+    const submit = visible(page).locator('[data-test="submit"]');
+    await submit.click();
+    await expect.poll(creates).toBe(1);
+    // the create is held by the sandbox: this tap lands while it is on its way
+    await submit.click();
+    await expect(page.locator('.van-dialog')).toContainText('支付宝支付');
+    await page.locator('.van-dialog__cancel').click();
+    await expectRoute(page, 'pages/order/order');
+    expect(await creates()).toBe(1);
   });
 
   test('Alipay cancelled leaves the order under 待支付; "去付款" pays it by balance', async ({ page }) => {

@@ -12,7 +12,6 @@ test('the promotion-code popup shows a QR code of the invite web link', async ({
   const qr = page.locator('img.qrcode');
   await expect(qr).toBeVisible();
   await expect(page.getByText('LQ10001')).toBeVisible();
-  await page.waitForTimeout(300); // the popup's rise
   await shot(page, 'code-mask');
   const png = PNG.sync.read(await qr.screenshot());
   const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
@@ -69,4 +68,26 @@ test('the editor makes a bold line and an uploaded picture; the rendered output 
   expect(await preview.innerHTML()).not.toContain('script');
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   await shot(page, 'editor');
+});
+
+test('a page of the app’s own origin in the in-app web page cannot reach the app’s storage', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('./');
+  await setStorage(page, { infoDate: Date.now() / 1000, _USER_ACCESS_TOKEN: 'secret-token' });
+  const own = `${baseURL}__harness/`;
+  await startAt(page, `pages/index/webview?src=${encodeURIComponent(own)}`);
+  const frame = page.locator('.page-frame:visible iframe');
+  await expect(frame).toHaveAttribute('src', own);
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(own))).toBe(true);
+  const framed = page.frames().find((f) => f.url().startsWith(own))!;
+  const reach = await framed.evaluate(() => {
+    try {
+      return localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'nothing';
+    } catch {
+      return 'refused';
+    }
+  });
+  expect(reach).toBe('refused');
 });

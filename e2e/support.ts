@@ -6,7 +6,16 @@ import { mkdirSync } from 'node:fs';
 export const SHOTS = 'e2e/screenshots';
 mkdirSync(SHOTS, { recursive: true });
 
+/** A screenshot once the page slides and fades in progress have ended (spinners keep turning). */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -136,7 +145,10 @@ export async function setStorage(page: Page, values: Record<string, unknown>): P
   }, values);
 }
 
-/** Start the app afresh at a route (a plain goto would only change the hash of the running app). */
+/**
+ * Start the app afresh with a route in the address bar (a plain goto would only change the hash of
+ * the running app): the login gate runs first and goes on to the route for a valid login.
+ */
 export async function startAt(page: Page, route: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(`./#/${route}`);
@@ -151,4 +163,13 @@ export async function signIn(page: Page, request: APIRequestContext, phone = '13
     _USER_ACCESS_TOKEN: reply.data.token,
     userInfo: { status: 200, data: { uid: reply.data.uid, id: reply.data.uid, clientid: 'e2e-device' } },
   });
+}
+
+/** The signed-in user's balance as the sandbox holds it, in yuan. */
+export async function userBalance(page: Page, request: APIRequestContext): Promise<number> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
+  const reply = await (
+    await request.get('api/user/balance', { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  return Number(reply.data.now_money);
 }

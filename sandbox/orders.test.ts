@@ -261,11 +261,13 @@ describe('wallet payments', () => {
       'timestamp',
     ]);
     const { sign: _sign, ...missing } = params;
+    // a sign that differs from the real one whatever its first character
+    const tampered = (params.sign!.startsWith('A') ? 'B' : 'A') + params.sign!.slice(1);
     const refusals: Array<[unknown, string]> = [
       [missing, '支付参数缺少字段：sign'],
       [{ ...params, extra: '1' }, '支付参数有多余字段：extra'],
       [{ ...params, timestamp: 1 }, '支付参数须为文本：timestamp'],
-      [{ ...params, sign: 'A' + params.sign!.slice(1) }, '支付参数与下单时不符'],
+      [{ ...params, sign: tampered }, '支付参数与下单时不符'],
       ['text', '支付参数须为对象'],
     ];
     for (const [payload, msg] of refusals) {

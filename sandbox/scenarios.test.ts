@@ -44,6 +44,16 @@ describe('POST /__sandbox/next', () => {
     expect((await api.post(requested, { uid: 1 })).body).toEqual({ status: 9 });
   });
 
+  it.each([
+    ['/api/order/create/k1', true],
+    ['/api/order/create/', true],
+    ['/api/order/created', false],
+    ['/api/order/create', false],
+  ])('a path ending in "/*" covers the paths under it: %s %s', async (requested, covered) => {
+    await next({ path: '/api/order/create/*', body: { status: 9 } });
+    expect((await api.post(requested, {})).body.status === 9).toBe(covered);
+  });
+
   it('answers only the given method', async () => {
     await next({ path: '/api/userinfo', method: 'post', body: { status: 2 } });
     expect((await api.get('/api/userinfo', token)).body.status).toBe(200);

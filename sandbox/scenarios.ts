@@ -19,7 +19,7 @@ export interface ScenarioInput {
 
 export interface Scenario {
   id: number;
-  /** normalised path (envelope.ts normalisePath) */
+  /** normalised path (envelope.ts normalisePath); ending in "/*", every path under it */
   path: string;
   /** upper case; undefined matches every method */
   method?: string;
@@ -56,9 +56,10 @@ const LOGGED_HEADERS = [
   'x-user-id',
 ];
 const MAX_LOGGED = 1000;
-const SECRET_KEY = /pass|pwd/i;
+// passwords, and the identity-card numbers of the verification and filing forms
+const SECRET_KEY = /pass|pwd|idcard/i;
 
-/** A copy of a body or query with every password-like field replaced by '***'. */
+/** A copy of a body or query with every password-like or identity-number field replaced by "***". */
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
@@ -66,6 +67,11 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '***' : maskSecrets(v, depth + 1)]),
   );
+}
+
+/** A scenario's path names one path, or with a final "/*" every path under it (an id not known yet). */
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('/*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -77,6 +83,8 @@ export class TestState {
   private log: LoggedRequest[] = [];
   private nextScenarioId = 1;
   private nextSeq = 1;
+  /** replies a delay scenario is holding back right now */
+  held = 0;
 
   addScenario(input: ScenarioInput): Scenario {
     const scenario: Scenario = {
@@ -96,7 +104,9 @@ export class TestState {
 
   /** The first pending scenario for this request, with one use taken from it. */
   takeScenario(method: string, path: string): Scenario | undefined {
-    const scenario = this.scenarios.find((s) => s.path === path && (!s.method || s.method === method));
+    const scenario = this.scenarios.find(
+      (s) => pathMatches(s.path, path) && (!s.method || s.method === method),
+    );
     if (!scenario) return undefined;
     if (--scenario.remaining <= 0) this.scenarios = this.scenarios.filter((s) => s !== scenario);
     return scenario;
@@ -160,8 +170,15 @@ export function isPageLoad(req: FastifyRequest, path: string): boolean {
   );
 }
 
-async function applyScenario(scenario: Scenario, req: FastifyRequest, reply: FastifyReply) {
-  if (scenario.delayMs) await sleep(scenario.delayMs);
+async function applyScenario(state: TestState, scenario: Scenario, req: FastifyRequest, reply: FastifyReply) {
+  if (scenario.delayMs) {
+    state.held++;
+    try {
+      await sleep(scenario.delayMs);
+    } finally {
+      state.held--;
+    }
+  }
   if (scenario.drop) {
     // cut the connection in the middle of the reply: a connection closed before any byte makes
     // browsers quietly send an idempotent request again, which would hide the failure
@@ -215,6 +232,6 @@ export function installScenarioHooks(app: FastifyInstance, state: TestState, has
     const scenario = state.takeScenario(req.method, logged.path);
     if (!scenario) return;
     logged.scenario = scenario.id;
-    return applyScenario(scenario, req, reply);
+    return applyScenario(state, scenario, req, reply);
   });
 }

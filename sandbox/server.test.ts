@@ -149,6 +149,27 @@ describe('userinfo and logout', () => {
     expect((await api.post('/api/auth/logout')).body.status).toBe(200);
   });
 
+  it.each([
+    ['no body', undefined],
+    ['an empty body', ''],
+  ])('logout sent as the app sends it, JSON with %s, ends the sign-in', async (_, body) => {
+    const token = await login();
+    const headers = { 'content-type': 'application/json', Authorization: `Bearer ${token}` };
+    const r = await api.call('/api/auth/logout', { method: 'POST', headers, body });
+    expect(r.body).toEqual({ status: 200, msg: '退出成功', data: null });
+    expect((await api.get('/api/userinfo', token)).body.status).toBe(401);
+  });
+
+  it('refuses a JSON body that does not parse with the envelope', async () => {
+    const r = await api.call('/api/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"username":',
+    });
+    expect(r.http).toBe(400);
+    expect(r.body).toMatchObject({ status: 400, data: null });
+  });
+
   it('accepts a doubled slash before api', async () => {
     const r = await api.get('//api/userinfo', await login());
     expect(r.body.data.uid).toBe(DEMO_BUYER.uid);

@@ -36,6 +36,12 @@ import chatRoutes from './routes/chat.ts';
 import userCenterRoutes from './routes/usercenter.ts';
 import pointsRoutes from './routes/points.ts';
 import demandRoutes from './routes/demand.ts';
+import shopRoutes from './routes/shop.ts';
+import merchantGoodsRoutes from './routes/merchantgoods.ts';
+import merchantOrderRoutes from './routes/merchantorders.ts';
+import walletRoutes from './routes/wallet.ts';
+import pointGoodsRoutes from './routes/pointgoods.ts';
+import newsRoutes from './routes/news.ts';
 
 export type SandboxMode = 'demo' | 'test';
 
@@ -60,6 +66,8 @@ export interface Sandbox {
   url: string;
   close(): Promise<void>;
   db: Db;
+  /** replies a delay scenario is holding back right now (always 0 outside test mode) */
+  held(): number;
 }
 
 declare module 'fastify' {
@@ -99,6 +107,12 @@ const API_ROUTES = [
   userCenterRoutes,
   pointsRoutes,
   demandRoutes,
+  shopRoutes,
+  merchantGoodsRoutes,
+  merchantOrderRoutes,
+  walletRoutes,
+  pointGoodsRoutes,
+  newsRoutes,
 ];
 
 const CORS_HEADERS = [
@@ -118,6 +132,13 @@ function allowedHeaders(asked: string | undefined): string {
     if (h && !names.has(h.toLowerCase())) names.set(h.toLowerCase(), h);
   }
   return [...names.values()].join(', ');
+}
+
+/** Built files with a content hash in their name are kept for a year; everything else revalidates. */
+export function cacheControlOf(path: string): string {
+  return /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8}(\.[a-z0-9]+)+$/.test(path)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -156,6 +177,20 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     return reply;
   });
 
+  // set before the route plugins are registered, so that their routes answer errors with it too
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const httpStatus = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (httpStatus >= 500) req.log.error(err);
+    return reply.code(httpStatus).send(fail(httpStatus, httpStatus >= 500 ? '服务器内部错误' : err.message));
+  });
+
+  // the app posts JSON with no body when it has nothing to send (log-out): that is no body, not an error
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(req, String(body), done),
+  );
+
   // some older clients post forms; give them the same body object as JSON
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
@@ -166,8 +201,17 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     limits: { fileSize: UPLOAD_LIMITS.maxBytes, files: 5, fields: 20, fieldSize: 64 * 1024 },
   });
   if (staticDir) {
-    // one route per file of the build (wildcard off), so the hooks can tell files from API paths
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false });
+    // one route per file of the build (wildcard off), so the hooks can tell files from API paths;
+    // the build's brotli/gzip copies are sent to browsers that take them; hashed files never
+    // change, index.html must be asked for anew each time
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlOf(path)),
+    });
   }
 
   const harnessDir = resolve(REPO_ROOT, 'dist-harness');
@@ -181,22 +225,18 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     });
   }
 
+  let state: TestState | undefined;
   if (mode === 'test') {
-    const state = new TestState();
+    state = new TestState();
     installScenarioHooks(app, state, staticDir !== null);
     await app.register(sandboxRoutes(state));
   }
   for (const routes of API_ROUTES) await app.register(routes);
 
   app.setNotFoundHandler((req, reply) => {
-    if (staticDir && isPageLoad(req, normalisePath(req.url))) return reply.sendFile('index.html');
+    if (staticDir && isPageLoad(req, normalisePath(req.url)))
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     return sendNotFound(reply);
-  });
-
-  app.setErrorHandler((err: FastifyError, req, reply) => {
-    const httpStatus = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (httpStatus >= 500) req.log.error(err);
-    return reply.code(httpStatus).send(fail(httpStatus, httpStatus >= 500 ? '服务器内部错误' : err.message));
   });
 
   await app.listen({ port: opts.port ?? 0, host });
@@ -209,5 +249,6 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     url: `http://${urlHost}:${port}/`,
     db,
     close: () => app.close(),
+    held: () => state?.held ?? 0,
   };
 }

@@ -81,7 +81,12 @@ describe('feed', () => {
     });
     expect(cleaning!.distance).toBeGreaterThan(1000);
     const picture = await fetch(earphones!.sliderImageArr[0]);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    // goods pictures weigh what a photo does, so the browser paints them as the main content
+    const bytes = (await picture.arrayBuffer()).byteLength;
+    expect([picture.headers.get('content-type'), bytes > 20_000 && bytes < 120_000]).toEqual([
+      'image/jpeg',
+      true,
+    ]);
   });
 
   it('shows a guest every advert unread', async () => {

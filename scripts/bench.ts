@@ -1,5 +1,6 @@
 // Benchmarks on the production build: gzip size of the initial JavaScript and CSS and of each
-// page chunk, and start-up timings in Chromium (4x CPU slowdown), printed as tables.
+// page chunk, the first screen under a slow phone network, start-up and page-open timings in
+// Chromium (4x CPU slowdown), printed as tables beside their targets.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -42,10 +43,32 @@ const initial = closure(entryKey);
 const sum = (files: Iterable<string>, ext: string) =>
   [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
 
+// the stylesheets index.html links without media="print" are the ones that hold the first paint
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const blockingCss = [...html.matchAll(/<link rel="stylesheet"([^>]*)>/g)]
+  .filter((m) => !m[1].includes('media="print"'))
+  .map((m) => /href="\.\/([^"]+)"/.exec(m[1])?.[1])
+  .filter((f): f is string => !!f);
+const DATA_KEY = 'src/pages/index/data.vue';
+const CHART_KEY = 'src/components/chart/chart.vue';
+const dataOwn = [...closure(DATA_KEY), ...closure(CHART_KEY)].filter((f) => !initial.has(f));
+function target(ok: boolean, goal: string): string {
+  return `${ok ? 'met' : 'MISSED'} (≤ ${goal})`;
+}
+const initialJs = sum(initial, '.js');
+const blocking = sum(blockingCss, '.css');
+const chartChunk = sum(
+  [...closure(CHART_KEY)].filter((f) => !initial.has(f)),
+  '.js',
+);
+
 console.log('\nBundle (gzip)');
 console.table([
-  { part: 'initial JavaScript', size: kb(sum(initial, '.js')) },
-  { part: 'initial CSS', size: kb(sum(initial, '.css')) },
+  { part: 'initial JavaScript', size: kb(initialJs), target: target(initialJs <= 60 * 1024, '60 KiB') },
+  { part: 'initial CSS (all)', size: kb(sum(initial, '.css')), target: '' },
+  { part: 'render-blocking CSS', size: kb(blocking), target: target(blocking <= 10 * 1024, '10 KiB') },
+  { part: 'data tab: page + chart, JavaScript', size: kb(sum(dataOwn, '.js')), target: '' },
+  { part: 'data tab: chart chunk', size: kb(chartChunk), target: target(chartChunk <= 60 * 1024, '60 KiB') },
 ]);
 
 const pageRows = Object.entries(manifest)
@@ -128,6 +151,8 @@ console.log('\nStart-up in Chromium, 4x CPU slowdown');
 console.table(rows);
 
 await benchHome();
+await benchSlowNetwork();
+await benchPageOpens();
 await benchCheckout();
 
 /**
@@ -291,5 +316,185 @@ async function benchHome(): Promise<void> {
   console.table([
     row('first advert picture painted (navigation start → LCP / element timing)', firstPaint),
     row('next advert after a swipe (touch end → its picture painted in place)', nextPaint),
+  ]);
+}
+
+/** a signed-in context on a sandbox, with the CPU slowed down 4x */
+async function signedInPage(
+  chrome: import('@playwright/test').Browser,
+  server: { url: string },
+  opts: { network?: boolean } = {},
+) {
+  const login = await fetch(server.url + '__sandbox/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000' }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const context = await chrome.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 39.00125, longitude: 114.563582 },
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (opts.network) {
+    // a slow phone network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
+  await page.addInitScript((t) => {
+    localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
+    localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t));
+    (window as unknown as { __name: unknown }).__name = (f: unknown) => f;
+  }, token);
+  return { context, page, cdp };
+}
+
+function median(list: number[]): number {
+  return [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+}
+
+function timingRow(measure: string, list: number[], goal?: number) {
+  return {
+    measure,
+    median: `${median(list).toFixed(0)} ms`,
+    runs: [...list]
+      .sort((a, b) => a - b)
+      .map((t) => t.toFixed(0))
+      .join(', '),
+    target: goal === undefined ? '' : target(median(list) <= goal, `${goal} ms`),
+  };
+}
+
+/**
+ * The first screen under a slow phone network (a fresh browser cache each run): navigation start
+ * to the Largest Contentful Paint, and the element it names.
+ */
+async function benchSlowNetwork(): Promise<void> {
+  const server = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
+  const chrome = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const lcp: number[] = [];
+  const named = new Map<string, number>();
+  try {
+    // the sandbox makes each goods picture once: the runs measure the network, not that
+    for (const n of ['goods-101-1', 'goods-101-2', 'goods-102-1', 'goods-103-1'])
+      await fetch(`${server.url}static-sandbox/picture/${n}`);
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await signedInPage(chrome, server, { network: true });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __lcp: { time: number; el: string }[] };
+        w.__lcp = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
+            const el = e.element;
+            const what = el ? `<${el.tagName.toLowerCase()} class="${el.className}">` : '?';
+            w.__lcp.push({ time: e.startTime, el: `${what} ${e.url ? e.url.replace(/^.*\//, '') : ''}` });
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await page.goto(server.url);
+      await page.locator('.advert .picture').first().waitFor({ timeout: 30_000 });
+      // the first screen is settled once the first advert's picture has loaded and painted
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('.advert .picture');
+        return !!img && img.complete;
+      });
+      // the picture's own LCP entry comes a frame or two after it paints
+      await page
+        .waitForFunction(
+          () => {
+            const src = document.querySelector<HTMLImageElement>('.advert .picture')!.currentSrc;
+            const name = src.replace(/^.*\//, '');
+            return (window as unknown as { __lcp: { el: string }[] }).__lcp.some((e) => e.el.endsWith(name));
+          },
+          undefined,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
+      const last = await page.evaluate(() =>
+        (window as unknown as { __lcp: { time: number; el: string }[] }).__lcp.at(-1),
+      );
+      if (last) {
+        lcp.push(last.time);
+        named.set(last.el, (named.get(last.el) ?? 0) + 1);
+      }
+      await context.close();
+    }
+  } finally {
+    await chrome.close();
+    await server.close();
+  }
+  console.log('\nFirst screen under a slow phone network (150 ms RTT, 1.6 Mbit/s, 4x CPU), signed in');
+  console.table([timingRow('navigation start → Largest Contentful Paint', lcp, 1500)]);
+  console.table([...named].map(([element, times]) => ({ 'LCP element': element, runs: times })));
+}
+
+/**
+ * Opening pages at 4x CPU: from the tap to the new page's content drawn (two frames after it shows).
+ */
+async function benchPageOpens(): Promise<void> {
+  const server = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
+  const chrome = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const times: Record<string, number[]> = { detail: [], me: [], data: [], kept: [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await signedInPage(chrome, server);
+      await page.goto(server.url);
+      await page.locator('.advert .picture').first().waitFor();
+      await page.waitForTimeout(800);
+      /** tap `tap`, then wait until `ready` is on screen; the time between them */
+      const open = async (tap: import('@playwright/test').Locator, ready: string) => {
+        await page.evaluate(() => {
+          const w = window as unknown as { __tap: number };
+          document.addEventListener('click', () => (w.__tap = performance.now()), {
+            once: true,
+            capture: true,
+          });
+        });
+        await tap.click();
+        return page.evaluate(async (sel) => {
+          const w = window as unknown as { __tap: number };
+          const visible = () =>
+            Array.from(document.querySelectorAll<HTMLElement>(sel)).some(
+              (el) => el.offsetParent !== null && el.getBoundingClientRect().height > 0,
+            );
+          while (!visible()) await new Promise((r) => requestAnimationFrame(r));
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return performance.now() - w.__tap;
+        }, ready);
+      };
+      const tab = (name: string) => page.locator('.tab-bar .tab', { hasText: name });
+      times.detail.push(
+        await open(page.locator('.advert').first().locator('.action', { hasText: '详情' }), '.main-btn'),
+      );
+      await page.goBack();
+      await page.locator('.advert .picture').first().waitFor();
+      await page.waitForTimeout(300);
+      times.me.push(await open(tab('我的'), '[data-test="profile"]'));
+      await page.waitForTimeout(300);
+      times.data.push(await open(tab('数据'), '.cartesian path'));
+      await page.waitForTimeout(300);
+      times.kept.push(await open(tab('首页'), '.advert .picture'));
+      await context.close();
+    }
+  } finally {
+    await chrome.close();
+    await server.close();
+  }
+  console.log('\nPage opens in Chromium, 4x CPU slowdown, signed in (tap → content drawn)');
+  console.table([
+    timingRow('feed → goods detail (new page)', times.detail, 200),
+    timingRow('tab 首页 → 我的 (first open)', times.me, 200),
+    timingRow('tab 我的 → 数据 (first open, figures and chart)', times.data, 300),
+    timingRow('tab 数据 → 首页 (kept tab)', times.kept, 80),
   ]);
 }

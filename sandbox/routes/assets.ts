@@ -1,9 +1,11 @@
 /**
  * Pictures the seeded data points at: a generated avatar per user (/static-sandbox/avatar/<uid>)
- * and a labelled picture per seeded name (/static-sandbox/picture/<name>).
+ * and a labelled picture per seeded name (/static-sandbox/picture/<name>); the goods pictures
+ * ("goods-…") are photo-like JPEGs of a real photo's weight instead.
  */
 import type { FastifyPluginAsync } from 'fastify';
 import { fail } from '../envelope.ts';
+import { goodsPhoto } from '../photo.ts';
 
 const COLOURS = ['#e4572e', '#29335c', '#17bebb', '#f3a712', '#669bbc', '#8f2d56'];
 
@@ -81,6 +83,12 @@ const assetRoutes: FastifyPluginAsync = async (app) => {
     { config: { untracked: true } },
     async (req, reply) => {
       if (!/^[a-z0-9-]{1,40}$/.test(req.params.name)) return reply.code(404).send(fail(404, '文件不存在'));
+      if (req.params.name.startsWith('goods-'))
+        return reply
+          .header('Content-Type', 'image/jpeg')
+          .header('X-Content-Type-Options', 'nosniff')
+          .header('Cache-Control', 'public, max-age=3600')
+          .send(goodsPhoto(req.params.name));
       return reply
         .header('Content-Type', 'image/svg+xml; charset=utf-8')
         .header('X-Content-Type-Options', 'nosniff')

@@ -12,6 +12,7 @@ import { fail, ok, publicOrigin } from '../envelope.ts';
 import { defaultAddress, findOrder } from './orders.ts';
 import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.ts';
 import { fullUrl, intField, nextId, round2, shownGoods, timeText, yuan } from './storefront.ts';
+import { logPoints } from './wallet.ts';
 
 const MAX_IDS = 50;
 const MAX_KEYS = 1000;
@@ -27,6 +28,7 @@ export interface PointOffer {
 export const POINT_OFFERS: ReadonlyMap<number, PointOffer> = new Map([
   [1, { productId: 103, needPoint: 100, cash: 5 }],
   [2, { productId: 105, needPoint: 300, cash: 0 }],
+  [3, { productId: 104, needPoint: 200, cash: 12.5 }],
 ]);
 
 interface PointKey {
@@ -44,7 +46,7 @@ function keysOf(db: Db): Map<string, PointKey> {
 }
 
 /** The user of an older request: the token's when one is sent, else the `uid` of the body or query. */
-function legacyUser(req: FastifyRequest, uid: unknown): User | undefined {
+export function legacyUser(req: FastifyRequest, uid: unknown): User | undefined {
   const byToken = req.server.db.userForToken(bearerToken(req));
   if (byToken) return byToken;
   const n = Number(uid);
@@ -324,6 +326,7 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
       logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
     };
     user.integral = round2(user.integral - points);
+    logPoints(db(), user, 1, '积分商品兑换', 0, points, row.goods.storeName);
     row.sku.stock -= row.cart.cartNum;
     row.cart.orderId = order.orderId;
     db().orders.set(order.id, order);

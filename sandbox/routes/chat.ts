@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { requireUser } from '../auth.ts';
-import { chatRoomKey, shopSenderId, type ChatMsg, type ChatRoom } from '../chatSeed.ts';
+import { chatRoomKey, shopSenderId, type ChatMsg, type ChatRoom } from '../seed/chat.ts';
 import type { Db, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { fullUrl, intField, nextId, timeText } from './storefront.ts';
@@ -241,12 +241,16 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   });
 
   /** The user's unread count over the buyer's conversations (and the shop's, for a merchant). */
-  app.get('/api/userMessage/countMsgNum', async (req, reply) => {
+  app.get<{ Querystring: { type?: string } }>('/api/userMessage/countMsgNum', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const origin = publicOrigin(req);
-    const rows = [...conversations(db(), user, false, origin), ...conversations(db(), user, true, origin)];
-    return ok({ num: rows.reduce((n, r) => n + r.unLookNum, 0) });
+    const shopRows = conversations(db(), user, true, origin);
+    const rows = [...conversations(db(), user, false, origin), ...shopRows];
+    const unread = (list: typeof rows) => list.reduce((n, r) => n + r.unLookNum, 0);
+    // type 2 is the merchant side: `merMsgNum` counts the shop's customer conversations alone
+    if (Number(req.query?.type) === 2) return ok({ num: unread(rows), merMsgNum: unread(shopRows) });
+    return ok({ num: unread(rows) });
   });
 
   /** The page of a message's sender: a shop's page for a shop's writer. */

@@ -5,7 +5,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Demand } from '../demandSeed.ts';
+import type { Demand } from '../seed/demand.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { fullUrl, intField, shownGoods, yuan } from './storefront.ts';
 

@@ -62,9 +62,11 @@ describe('trade orders', () => {
     expect(open.list.records.map((r: any) => [r.orderId, r.type])).toEqual([
       ['202401050001', 2],
       ['202401050002', 1],
+      // an open buy order of last month, past its time to pay
+      [expect.stringMatching(/^H/), 2],
     ]);
-    const all = (await api.get('/api/systemIntegralPay/list?status=-1&page=1&limit=10', token)).body.data;
-    expect(all.list.records).toHaveLength(4);
+    const all = (await api.get('/api/systemIntegralPay/list?status=-1&page=1&limit=20', token)).body.data;
+    expect(all.list.records).toHaveLength(4 + 13);
     const month = encodeURIComponent(timeText().slice(0, 4) + '年' + timeText().slice(5, 7) + '月');
     const mine = await api.get(
       `/api/systemIntegralPay/list?status=-1&page=1&limit=10&queryTime=${month}`,

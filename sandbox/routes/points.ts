@@ -11,6 +11,7 @@ import type { Db, PointPrice, PointsTrade } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { findPayable, payByChannel, registerPayFamily } from './pay.ts';
 import { intField, round2, timeText } from './storefront.ts';
+import { logPoints } from './wallet.ts';
 
 /** seconds allowed for paying an open buy order */
 export const POINTS_PAY_TIMEOUT = 1800;
@@ -156,6 +157,7 @@ registerPayFamily([ORDERTYPE], {
     t.payType = channel;
     t.payTime = timeText();
     user.integral += t.number;
+    logPoints(db, user, 1, '购买积分', 1, t.number, '积分市场购买');
   },
 });
 
@@ -260,6 +262,8 @@ const pointsRoutes: FastifyPluginAsync = async (app) => {
       // offered points are frozen until the order is bought or cancelled
       user.integral -= number;
       user.stockIntegral += number;
+      logPoints(app.db, user, 1, '积分兑换', 0, number, '挂单兑换余额');
+      logPoints(app.db, user, 2, '兑换挂单冻结', 0, number, '积分挂单兑换，等待买家');
     }
     app.db.pointsTrades.set(trade.orderId, trade);
     return ok({ orderId: trade.orderId }, '下单成功');
@@ -288,6 +292,8 @@ const pointsRoutes: FastifyPluginAsync = async (app) => {
     if (trade.type === 1) {
       user.stockIntegral -= trade.number;
       user.integral += trade.number;
+      logPoints(app.db, user, 2, '取消挂单解冻', 1, trade.number, '取消兑换订单');
+      logPoints(app.db, user, 1, '取消挂单退回', 1, trade.number, '取消兑换订单');
     }
     return ok(null, '操作成功');
   });

@@ -6,6 +6,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { bearerToken, requireUser } from '../auth.ts';
 import type { CartLine, Db, Goods, GoodsSku, Merchant, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
+import { logPoints } from './wallet.ts';
 
 /** Where the app stands until it has a position (`LocationInfo` default). */
 export const DEFAULT_POSITION: Position = { lon: 114.563582, lat: 39.00125 };
@@ -104,7 +105,7 @@ export type SystemStore = ReturnType<typeof systemStore>;
 const lowestPrice = (g: Goods) => Math.min(...g.skus.map((s) => s.price));
 const totalStock = (g: Goods) => g.skus.reduce((n, s) => n + s.stock, 0);
 
-function relationCount(db: Db, goodsId: number): number {
+export function relationCount(db: Db, goodsId: number): number {
   let n = 0;
   for (const key of db.collects) if (key.endsWith(`:${goodsId}`)) n++;
   return n;
@@ -167,7 +168,7 @@ export function skuRow(s: GoodsSku, origin: string) {
 }
 
 /** The reply data of the goods detail: `storeInfo` (the `GoodsRecord`), the shop, the attributes and skus. */
-function goodsDetail(
+export function goodsDetail(
   db: Db,
   g: Goods,
   shop: Merchant,
@@ -301,6 +302,7 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
     if (goods.allIntegral - goods.paidIntegral < goods.integral) return answer(0, '该广告积分已发放完毕');
     goods.paidIntegral += goods.integral;
     user.integral = round2(user.integral + goods.integral);
+    logPoints(app.db, user, 1, '浏览广告奖励', 1, goods.integral, goods.storeName);
     return answer(goods.integral, `浏览奖励${goods.integral}积分`);
   });
 

@@ -18,6 +18,8 @@ export function userProfile(user: User, req: FastifyRequest) {
     nickname: user.nickname,
     avatar: user.avatar ? publicOrigin(req) + user.avatar : '',
     phone: user.phone,
+    // the older profile read names the bound phone `mobile`
+    mobile: user.phone,
     realName: user.realName,
     createTime: user.createTime,
     status: user.status,

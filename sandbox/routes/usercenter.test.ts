@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 
 describe('platform articles and the sign-in figures of the profile', () => {
-  it('lists the articles newest first and needs a token', async () => {
+  it('lists the articles newest first, also to a plain request without a token', async () => {
     const token = sb.db.issueToken(DEMO_BUYER.uid);
     const r = await api.get('/api/article/list', token);
     expect(r.body.status).toBe(200);
@@ -28,7 +28,7 @@ describe('platform articles and the sign-in figures of the profile', () => {
     );
     const ids = r.body.data.map((a: { id: number }) => a.id);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
-    expect((await api.get('/api/article/list')).body.status).toBe(401);
+    expect((await api.get('/api/article/list')).body.data).toEqual(r.body.data);
   });
 
   it('the profile carries the days signed in and whether today is done', async () => {

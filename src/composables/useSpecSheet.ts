@@ -25,6 +25,8 @@ export interface SpecSheetOptions {
   decAtOneText?: string;
   /** close the open sheet on the back key and stay (default true; only inside a page) */
   closeOnBack?: boolean;
+  /** a combination without a sku keeps the previous selection (the merchant's preview) */
+  keepOnMiss?: boolean;
 }
 
 /** The sku of the chosen values, or null when the combination has none. */
@@ -60,10 +62,16 @@ export function useSpecSheet(opts: SpecSheetOptions = {}) {
     DefaultSelect();
   }
 
+  /** The sku of the chosen values becomes the selection (or, with keepOnMiss, only when there is one). */
+  function choose() {
+    const sku = findSku(specList.value, productValue.value);
+    if (sku || !opts.keepOnMiss) specSelected.value = sku;
+  }
+
   /** The first value of every attribute. */
   function DefaultSelect() {
     for (const attr of specList.value) attr.index = 0;
-    specSelected.value = findSku(specList.value, productValue.value);
+    choose();
   }
 
   /** Choose the value at position `valueIndex` of the attribute at `attrIndex`. */
@@ -71,7 +79,7 @@ export function useSpecSheet(opts: SpecSheetOptions = {}) {
     const attr = specList.value[attrIndex];
     if (!attr || valueIndex < 0 || valueIndex >= attr.attrValueArr.length) return;
     attr.index = valueIndex;
-    specSelected.value = findSku(specList.value, productValue.value);
+    choose();
   }
 
   /** Open from "none", close from "show"; a toggle while closing does nothing. */

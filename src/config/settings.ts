@@ -34,14 +34,21 @@ export const settings = {
   inviteWebHost: env.VITE_INVITE_WEB_HOST || 'https://h5.tallowin.example',
   /** hosts whose pages the in-app web page tells who the user is (tkp); empty: the invite web host */
   tkpHosts: hostList(env.VITE_TKP_HOSTS),
+  /** hosts whose pages a share passphrase may open in the in-app web page (https only); empty:
+   *  the invite web host */
+  passphraseWebHosts: hostList(env.VITE_PASSPHRASE_WEB_HOSTS),
   /** hosts an app package may be downloaded and installed from (https only) */
   updateHosts: hostList(env.VITE_UPDATE_HOSTS ?? 'download.tallowin.example'),
   /** the picture shown with a goods share in WeChat */
   sharePicture: env.VITE_SHARE_PICTURE || 'https://assets.tallowin.example/share/share-logo.png',
   /** the app's App Store id (the update prompt on iOS) */
   appStoreId: env.VITE_APP_STORE_ID || '',
+  /** the WeChat mini-program that shared news items open in */
+  wxMiniProgramId: env.VITE_WX_MINI_PROGRAM_ID || 'gh_tallowin_demo',
   /** root of the map provider's reverse-geocoding web service; empty: the API root's stand-in */
   geocodeUrl: env.VITE_GEOCODE_URL || '',
+  /** the operator's customer-service hotline, shown on the merchant cash-out page */
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '400-000-0000',
   /** the service key of that web service (sent with each request, never logged) */
   geocodeKey: env.VITE_GEOCODE_KEY || 'sandbox-geocode-key',
 };

@@ -11,6 +11,9 @@ vi.mock('@/runtime', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(() => nav.pages),
+  currentOwner: vi.fn(() => undefined),
+  whilePageOpen: <T>(work: Promise<T>) => work,
+  onOwnerGone: () => () => undefined,
 }));
 const runtime = await import('@/runtime');
 

@@ -15,6 +15,9 @@ vi.mock('@/runtime', () => ({
     const t = setTimeout(fn, ms);
     return () => clearTimeout(t);
   }),
+  currentOwner: vi.fn(() => undefined),
+  whilePageOpen: <T>(work: Promise<T>) => work,
+  onOwnerGone: () => () => undefined,
 }));
 const runtime = await import('@/runtime');
 

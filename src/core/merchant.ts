@@ -68,3 +68,89 @@ export function MerchantLoginGuard(exit: GuardExit = 'login'): number | string |
   );
   return null;
 }
+
+/** `MerchantRecord`: the shop record as the merchant pages and the shop front read it. */
+export interface MerchantRecord {
+  id?: number | string;
+  uid?: number | string;
+  /** review state: 0 under review, 1 certified, 2 rejected (-1 is the pages' "no shop") */
+  status?: number | string;
+  failMessage?: string;
+  type?: number | string;
+  merchantName?: string;
+  merchantLogo?: string;
+  linkUser?: string;
+  linkTel?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  address?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  openStartHour?: string;
+  remark?: string;
+  licenseUrl?: string;
+  /** JSON text of a list of picture addresses */
+  charterUrl?: string;
+  idFrontUrl?: string;
+  idBackUrl?: string;
+  createTime?: string;
+  nowMoney?: number | string;
+  integral?: number | string;
+  freezeIntegral?: number | string;
+  incomeRate?: number | string;
+}
+
+/** The review state of a record; anything that is not 0, 1 or 2 counts as no shop (-1). */
+export function reviewState(status: unknown): -1 | 0 | 1 | 2 {
+  if (status === null || status === undefined || status === '') return -1;
+  const n = Number(status);
+  return n === 0 || n === 1 || n === 2 ? n : -1;
+}
+
+/**
+ * Where the line "用户身份" is shown: the shop centre and the shop front, the merchant
+ * qualification page, or the public qualification page. Each has its own texts.
+ */
+export type IdentityPlace = 'centre' | 'verify' | 'public';
+
+const IDENTITY: Record<IdentityPlace, { certified: string; reviewed: string; other: string }> = {
+  centre: { certified: '推广员、商家', reviewed: '推广员', other: '推广员' },
+  verify: { certified: '推广员、商家', reviewed: '推广员', other: '普通用户' },
+  public: { certified: '商家', reviewed: '推广员', other: '推广员' },
+};
+
+/** What the owner of a shop is, from the record's review state alone. */
+export function identityText(status: unknown, place: IdentityPlace): string {
+  const texts = IDENTITY[place];
+  const state = reviewState(status);
+  if (state === 1) return texts.certified;
+  return state === 0 || state === 2 ? texts.reviewed : texts.other;
+}
+
+/** The merchant login page's footer by review state: none for a certified shop. */
+export function loginFooter(status: unknown): { lead: string; link: string; to: 'apply' | 'buy' } | null {
+  const state = reviewState(status);
+  if (state === 1) return null;
+  if (state === 0 || state === 2)
+    return { lead: '还未完成商家认证？', link: '点此完善商家资料', to: 'apply' };
+  return { lead: '还没有商家账号？', link: '点此申请', to: 'buy' };
+}
+
+/** The application form's button: a certified shop has nothing left to submit. */
+export function applyButtonText(status: unknown): string {
+  return reviewState(status) === 1 ? '商家资质已认证' : '提交认证';
+}
+
+/** Region and address joined without separators; "无" when the record holds no province. */
+export function shopAddressText(m: MerchantRecord | null | undefined): string {
+  if (!m?.province) return '无';
+  return `${m.province}${m.city ?? ''}${m.district ?? ''}${m.address ?? ''}`;
+}
+
+/** Whether the signed-in app user (`uid` of the profile) owns the shop; compared by value. */
+export function ownsShop(uid: unknown, m: MerchantRecord | null | undefined): boolean {
+  const owner = m?.uid;
+  if (uid === undefined || uid === null || uid === '' || Number(uid) === 0) return false;
+  return owner !== undefined && owner !== null && String(owner) === String(uid);
+}

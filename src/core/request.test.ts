@@ -29,11 +29,14 @@ vi.mock('@/runtime', () => ({
   switchTab: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(() => nav.pages),
+  currentOwner: vi.fn(() => undefined),
+  whilePageOpen: <T>(work: Promise<T>) => work,
   stopPullDownRefresh: vi.fn(),
   setPageTimeout: vi.fn((fn: () => void, ms: number) => {
     const t = setTimeout(fn, ms);
     return () => clearTimeout(t);
   }),
+  onOwnerGone: () => () => undefined,
 }));
 
 const runtime = await import('@/runtime');
@@ -173,6 +176,21 @@ describe('network error', () => {
     ]);
     await vi.waitFor(() => expect(fake.clipboardText).not.toBe(''));
     expect(fake.clipboardText.startsWith('code: 400, \r\nmsg: request:fail timeout')).toBe(true);
+  });
+
+  it('three failed calls show three modals, each once the one before has closed', async () => {
+    server = async () => Promise.reject({ errMsg: 'request:fail' });
+    const open: ((r: ModalResult) => void)[] = [];
+    fake.feedback.showModal = (o) => (fake.log.modals.push(o), new Promise((r) => open.push(r)));
+    const calls = [$Api.index.index, $Api.order.list, $Api.cart.add].map((url) => $request({ url }));
+    await Promise.allSettled(calls);
+    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(1));
+    open[0]({ confirm: false, cancel: true });
+    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(2));
+    open[1]({ confirm: false, cancel: true });
+    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(3));
+    open[2]({ confirm: false, cancel: true });
+    expect(fake.log.modals.every((m) => m.title === '网络错误')).toBe(true);
   });
 
   it('"刷新页面" reopens the page on top', async () => {
@@ -340,6 +358,28 @@ describe('silent re-login', () => {
     expect(loginRequests()).toHaveLength(1);
     expect(runtime.redirectTo).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no data', { status: 200 }],
+    ['no token', { status: 200, data: {} }],
+    ['an empty token', { status: '200', data: { token: '' } }],
+  ])(
+    'a login reply with %s is a failed renewal: "登陆过期", the login page, the token kept',
+    async (_n, body) => {
+      fake.storage.set(KEY_ACCOUNT, '13800000000');
+      fake.storage.set(KEY_TOKEN, 'old');
+      fake.secureData.set(KEY_LOGIN_PWD, 'pw');
+      server = async (req) => (req.url === $Api.user.login ? reply(body) : reply({ status: 401 }));
+      await expect($request({ url: $Api.index.index })).rejects.toBe('');
+      await vi.waitFor(() => expect(runtime.reLaunch).toHaveBeenCalledWith('/pages/public/login'));
+      expect(fake.log.modals).toEqual([
+        { title: '登陆过期', content: '登陆已过期，请重新登陆', showCancel: false },
+      ]);
+      expect(loginRequests()).toHaveLength(1);
+      expect(fake.storage.get(KEY_TOKEN)).toBe('old');
+      expect(runtime.redirectTo).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refused login toasts its msg; a failed login request shows nothing', async () => {
     fake.storage.set(KEY_ACCOUNT, '13800000000');

@@ -1,10 +1,16 @@
 // The request client: $request for the resource paths ("/api/..."), legacyRequest for the older
 // module paths ("module/action"), the two uploads, the silent re-login and the reopening of the
 // page on top.
-import { platform, type HttpResponse, type UploadResponse } from '@/platform';
-import { getCurrentPages, reLaunch, redirectTo } from '@/runtime';
+import { platform, type HttpRequest, type HttpResponse, type UploadResponse } from '@/platform';
+import {
+  currentOwner,
+  getCurrentPages,
+  reLaunch,
+  redirectTo,
+  whilePageOpen,
+  type PageOwner,
+} from '@/runtime';
 import { joinUrl, settings } from '@/config/settings';
-import { store } from '@/store';
 import { KEY_ACCOUNT, KEY_LOGIN_PWD, KEY_TOKEN } from '@/store/keys';
 import { $Api } from './api';
 import { msg } from './helpers';
@@ -19,6 +25,25 @@ export interface RequestOptions {
   /** query of a GET, JSON body otherwise */
   data?: unknown;
   header?: Record<string, string>;
+  /**
+   * The reply belongs to the app rather than to the page that asked (the store's profile load):
+   * it still lands after that page has gone.
+   */
+  appWide?: boolean;
+}
+
+/** What the client needs of the signed-in session; the global store fills it in when it is made. */
+export interface RequestSession {
+  /** sent as X-User-Id when not 0 */
+  tempParentId(): unknown;
+  /** a server status -1: the session is over */
+  signOut(): unknown;
+}
+
+let session: RequestSession = { tempParentId: () => 0, signOut: () => undefined };
+
+export function setRequestSession(next: RequestSession): void {
+  session = next;
 }
 
 /** Rejection of a transport failure or of an HTTP status other than 200. */
@@ -65,7 +90,7 @@ export function buildHeaders(token: unknown, caller: Record<string, string> = {}
   headers['X-App-Platform'] = headerOf(caller, 'X-App-Platform') ?? settings.appPlatform;
   headers['X-App-Version'] = settings.version;
   headers['X-Form-Id-List'] = JSON.stringify(formIdQueue.splice(0));
-  const tempParentId = store.state.user.tempParentId;
+  const tempParentId = session.tempParentId();
   if (tempParentId && Number(tempParentId) !== 0) headers['X-User-Id'] = String(tempParentId);
   headers['content-type'] = headerOf(caller, 'content-type') ?? 'application/json';
   return headers;
@@ -189,8 +214,18 @@ export function CurrentPageRefresh(): Promise<void> {
 
 const REFRESH_DELAY_MS = 100;
 let reloginFlight: Promise<void> | null = null;
+/** the page the last renewal reopened: a 401 there means the renewed login is refused too */
+let reopenedPage: PageOwner | undefined;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The login cannot be renewed: say so, then restart at the login page. */
+async function loginExpired(): Promise<void> {
+  await platform.feedback
+    .showModal({ title: '登陆过期', content: '登陆已过期，请重新登陆', showCancel: false })
+    .catch(() => undefined);
+  await reLaunch('/pages/public/login').catch(() => undefined);
+}
 
 async function runRelogin(): Promise<void> {
   const phone = $storage.getStorageSync(KEY_ACCOUNT);
@@ -200,13 +235,7 @@ async function runRelogin(): Promise<void> {
   } catch {
     password = null;
   }
-  if (!phone || !password) {
-    await platform.feedback
-      .showModal({ title: '登陆过期', content: '登陆已过期，请重新登陆', showCancel: false })
-      .catch(() => undefined);
-    await reLaunch('/pages/public/login').catch(() => undefined);
-    return;
-  }
+  if (!phone || !password) return loginExpired();
   let reply: HttpResponse;
   try {
     reply = await platform.http.request({
@@ -217,11 +246,15 @@ async function runRelogin(): Promise<void> {
   } catch {
     return; // a failed re-login request shows nothing and changes nothing
   }
-  const body = (reply.data ?? {}) as Partial<ReplyEnvelope<{ token?: string }>>;
+  const body = (reply.data ?? {}) as Partial<ReplyEnvelope<{ token?: unknown }>>;
   if (body.status === 200 || body.status === '200') {
-    $storage.setStorageSync(KEY_TOKEN, body.data?.token);
+    const token = body.data?.token;
+    // a "success" without a token renews nothing: reopening the page would only expire again
+    if (typeof token !== 'string' || !token) return loginExpired();
+    $storage.setStorageSync(KEY_TOKEN, token);
     await wait(REFRESH_DELAY_MS);
     await CurrentPageRefresh();
+    reopenedPage = currentOwner();
   } else {
     msg(body.msg);
   }
@@ -230,11 +263,13 @@ async function runRelogin(): Promise<void> {
 /**
  * Renew an expired login with the stored phone and password. One renewal at a time: calls that
  * expire together join the renewal in flight (which lasts until the page has been reopened), so
- * the server sees one login and the page reopens once.
+ * the server sees one login and the page reopens once. A page reopened by a renewal that expires
+ * again gets no second renewal, which would only loop.
  */
-export function silentRelogin(): Promise<void> {
+export function silentRelogin(owner?: PageOwner): Promise<void> {
   if (!reloginFlight) {
-    reloginFlight = runRelogin().finally(() => {
+    const again = owner !== undefined && owner === reopenedPage;
+    reloginFlight = (again ? loginExpired() : runRelogin()).finally(() => {
       reloginFlight = null;
     });
   }
@@ -244,15 +279,20 @@ export function silentRelogin(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // $request
 
+let networkModals: Promise<unknown> = Promise.resolve();
+
+/** One modal per failed call; modals of failures that come together follow one another. */
 function showNetworkError(record: ErrorRecord): void {
-  void platform.feedback
-    .showModal({
-      title: '网络错误',
-      content: '网络开了小差，请刷新重试下哦~',
-      showCancel: true,
-      cancelText: '复制错误',
-      confirmText: '刷新页面',
-    })
+  networkModals = networkModals
+    .then(() =>
+      platform.feedback.showModal({
+        title: '网络错误',
+        content: '网络开了小差，请刷新重试下哦~',
+        showCancel: true,
+        cancelText: '复制错误',
+        confirmText: '刷新页面',
+      }),
+    )
     .then((answer) => {
       if (answer.cancel) return $utils.uniCopy({ data: networkErrorText(record) });
       if (answer.confirm) return CurrentPageRefresh();
@@ -260,11 +300,15 @@ function showNetworkError(record: ErrorRecord): void {
     .catch(() => undefined);
 }
 
-function runEffect(outcome: Extract<StatusOutcome, { ok: false }>, sentToken: unknown): void {
+function runEffect(
+  outcome: Extract<StatusOutcome, { ok: false }>,
+  sentToken: unknown,
+  owner: PageOwner | undefined,
+): void {
   switch (outcome.effect) {
     case 'logout':
-      void Promise.resolve(store.dispatch('user/logout'))
-        .then(() => store.dispatch('user/accessToken'))
+      void Promise.resolve()
+        .then(() => session.signOut())
         .catch(() => undefined);
       break;
     case 'disabled':
@@ -275,7 +319,7 @@ function runEffect(outcome: Extract<StatusOutcome, { ok: false }>, sentToken: un
       // a reply to a call sent before a renewal that has already stored a new token needs none
       const current = $storage.getStorageSync(KEY_TOKEN);
       if (current && current !== sentToken) break;
-      void silentRelogin();
+      void silentRelogin(owner);
       break;
     }
   }
@@ -283,18 +327,21 @@ function runEffect(outcome: Extract<StatusOutcome, { ok: false }>, sentToken: un
 
 /**
  * Call a resource path. Resolves with the reply's data; rejects with a text (shown with msg; ''
- * when already handled) or an ErrorRecord.
+ * when already handled) or an ErrorRecord. The call belongs to the page that made it: a reply
+ * that lands after that page has unloaded is dropped, with all that would follow from it.
  */
 export async function $request<T = any>(options: RequestOptions): Promise<T> {
+  const owner = options.appWide ? undefined : currentOwner();
   const token = $storage.getStorageSync(KEY_TOKEN);
   let reply: HttpResponse;
   try {
-    reply = await platform.http.request({
+    const sent = platform.http.request({
       url: options.url,
       method: (options.method ?? 'get').toUpperCase(),
       data: options.data,
       header: buildHeaders(token, options.header),
     });
+    reply = await whilePageOpen(sent, owner);
   } catch (err) {
     const record = transportErrorRecord(err);
     showNetworkError(record);
@@ -303,7 +350,7 @@ export async function $request<T = any>(options: RequestOptions): Promise<T> {
   if (reply.statusCode !== 200) throw httpErrorFor(reply.statusCode, reply);
   const outcome = resourceStatusRule(reply.data);
   if (outcome.ok) return outcome.value as T;
-  runEffect(outcome, token);
+  runEffect(outcome, token, owner);
   throw outcome.reason;
 }
 
@@ -335,17 +382,26 @@ export async function legacyIdentity(): Promise<{ uid: number | string; clientid
 
 /**
  * A plain request of an older module path with the user's uid and clientid beside the caller's
- * fields unless `identity` is false (no token, no app headers). Resolves with the reply body, which the caller tests by its
- * status; rejects with the platform error when the transport fails.
+ * fields unless `identity` is false (no token, no app headers). Resolves with the reply body, which
+ * the caller tests by its status; rejects with the platform error when the transport fails. Like
+ * $request, it belongs to the page that made it.
  */
 export async function legacyRequest<T = any>(options: LegacyOptions): Promise<ReplyEnvelope<T>> {
+  const owner = currentOwner();
   const identity = options.identity === false ? {} : await legacyIdentity();
-  const reply = await platform.http.request({
+  const sent = platform.http.request({
     url: joinUrl(settings.apiroot, options.url),
     method: (options.method ?? 'GET').toUpperCase(),
     data: { ...identity, ...(options.data ?? {}) },
   });
+  const reply = await whilePageOpen(sent, owner);
   return reply.data as ReplyEnvelope<T>;
+}
+
+/** A plain request as the platform sends it (no token, no app headers, no status rule), owned by
+ * the page that makes it as every call of this client is. */
+export function plainHttp(req: HttpRequest): Promise<HttpResponse> {
+  return whilePageOpen(platform.http.request(req));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -353,17 +409,19 @@ export async function legacyRequest<T = any>(options: LegacyOptions): Promise<Re
 
 /** Upload to "/api/api/upload" (part "file"); the reply text is {errno, link} with HTTP 201. */
 export function uploadImg(file: Blob, fileName?: string): Promise<UploadResponse> {
-  return platform.http.upload({ url: $Api.common.uploadImg, file, fileName, name: 'file' });
+  return whilePageOpen(platform.http.upload({ url: $Api.common.uploadImg, file, fileName, name: 'file' }));
 }
 
 /** Upload to "common/upload/image" (part "image"); the reply text is an envelope with data {url}. */
 export function uploadImage(file: Blob, fileName?: string): Promise<UploadResponse> {
-  return platform.http.upload({
-    url: joinUrl(settings.apiroot, 'common/upload/image'),
-    file,
-    fileName,
-    name: 'image',
-  });
+  return whilePageOpen(
+    platform.http.upload({
+      url: joinUrl(settings.apiroot, 'common/upload/image'),
+      file,
+      fileName,
+      name: 'image',
+    }),
+  );
 }
 
 /** The JSON of an upload reply text, or null when it is not JSON. Never throws. */

@@ -3,6 +3,8 @@
 // the same process) and are recorded too.
 import { setPlatform } from './index';
 import type {
+  ChosenImage,
+  ChosenPlace,
   PaymentRequest,
   ShareRequest,
   DeviceIdentity,
@@ -45,6 +47,16 @@ export interface FakeLog {
   /** the coordinate system of each position asked for */
   locations: string[];
   sounds: { src: string; vibrate?: boolean }[];
+  /** pictures saved to the photo album (their local handles) */
+  savedImages: string[];
+  /** picture choosers opened, with the count asked for */
+  chooseImages: { count: number; sourceType?: ('album' | 'camera')[] }[];
+  /** permissions asked for (Android) or read (iOS), in order */
+  permissions: string[];
+  /** times the app's permission settings were opened */
+  permissionSettings: number;
+  /** times the place chooser was opened */
+  placeChoosers: number;
 }
 
 export interface FakePlatform extends Platform {
@@ -71,7 +83,7 @@ export interface FakePlatform extends Platform {
   shareAnswer: (req: ShareRequest) => Promise<void>;
   /** what the update port reports: kind, and how a download goes */
   updateKind: 'android' | 'ios' | 'none';
-  downloadAnswer: (onProgress?: (p: number) => void) => Promise<{ tempFilePath: string }>;
+  downloadAnswer: (onProgress?: (p: number) => void) => Promise<{ tempFilePath: string; statusCode: number }>;
   installAnswer: (path: string) => Promise<void>;
   /** answer of the next payment: resolve when paid, reject with {errMsg, code} */
   paymentAnswer: (req: PaymentRequest) => Promise<void>;
@@ -79,6 +91,25 @@ export interface FakePlatform extends Platform {
   appsInstalled: boolean;
   /** sockets opened, newest last: push frames with serverSend, end them with serverClose */
   sockets: FakeSocket[];
+  /** answer of the next save to the photo album: resolve, or reject with {errMsg} */
+  saveImageAnswer: (filePath: string) => Promise<void>;
+  /** answer of the next picture chooser (default: one small PNG); reject to cancel */
+  chooseImageAnswer: (count: number) => Promise<ChosenImage[]>;
+  /** answer of the next place chooser (default a place in Baoding); reject to cancel */
+  placeAnswer: () => Promise<ChosenPlace>;
+  /** Android answers by permission (default 1, granted); iOS authorisations (default true) */
+  permissionAnswers: Record<string, number>;
+  iosAuthorized: Record<'camera' | 'photoLibrary', boolean>;
+}
+
+/** a tiny picture for the picture chooser's default answer */
+export function fakeImage(name = 'photo.png'): ChosenImage {
+  const bytes = Uint8Array.from(
+    atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+    (c) => c.charCodeAt(0),
+  );
+  const file = new Blob([bytes], { type: 'image/png' });
+  return { path: `blob:fake/${name}`, file, name, size: file.size };
 }
 
 export interface FakeSocket {
@@ -119,6 +150,12 @@ export const defaultDeviceInfo: DeviceIdentity = {
 };
 
 export const defaultLocation: LocationResult = { longitude: 116.397128, latitude: 39.916527 };
+export const defaultPlace: ChosenPlace = {
+  name: '保定市政府',
+  address: '河北省保定市竞秀区七一西路',
+  latitude: 39.00125,
+  longitude: 114.563582,
+};
 
 /**
  * The test window of happy-dom has its own origin (http://localhost:3000) and enforces the
@@ -157,7 +194,12 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     systemShares: [],
     installs: [],
     previews: [],
+    chooseImages: [],
+    savedImages: [],
+    permissions: [],
+    permissionSettings: 0,
     maps: [],
+    placeChoosers: 0,
     payments: [],
     locations: [],
     sounds: [],
@@ -185,11 +227,16 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     updateKind: 'android',
     downloadAnswer: async (onProgress) => {
       onProgress?.(100);
-      return { tempFilePath: '_doc/update/app.apk' };
+      return { tempFilePath: '_doc/update/app.apk', statusCode: 200 };
     },
     installAnswer: async () => undefined,
     paymentAnswer: async () => undefined,
     appsInstalled: true,
+    chooseImageAnswer: async () => [fakeImage()],
+    placeAnswer: async () => ({ ...defaultPlace }),
+    saveImageAnswer: async () => undefined,
+    permissionAnswers: {},
+    iosAuthorized: { camera: true, photoLibrary: true },
     sockets: [],
     systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
     deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
@@ -298,8 +345,33 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     media: {
       previewImage: (req) => void log.previews.push(req),
       playSound: (req) => void log.sounds.push(req),
+      chooseImage: (req) => {
+        log.chooseImages.push(req);
+        return fake.chooseImageAnswer(req.count);
+      },
+      saveImageToPhotosAlbum: async (filePath) => {
+        await fake.saveImageAnswer(filePath);
+        log.savedImages.push(filePath);
+      },
     },
-    map: { openLocation: (req) => void log.maps.push(req) },
+    permission: {
+      authorized: async (kind) => {
+        log.permissions.push(kind);
+        return fake.iosAuthorized[kind];
+      },
+      request: async (name) => {
+        log.permissions.push(name);
+        return fake.permissionAnswers[name] ?? 1;
+      },
+      openAppSettings: () => void log.permissionSettings++,
+    },
+    map: {
+      openLocation: (req) => void log.maps.push(req),
+      chooseLocation: () => {
+        log.placeChoosers++;
+        return fake.placeAnswer();
+      },
+    },
     payment: {
       requestPayment: async (req) => {
         log.payments.push(req);

@@ -91,6 +91,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   cancelText?: string;
   confirmText?: string;
+  /** colour of the confirm button's text, e.g. "#414cd9" */
+  confirmColor?: string;
 }
 
 export interface ModalResult {
@@ -185,6 +187,8 @@ export interface ShareRequest {
   summary?: string;
   href?: string;
   imageUrl?: string;
+  /** a WeChat mini-program to open instead where the receiver has WeChat: its id, the page inside it, and the web link for older clients */
+  miniProgram?: { id: string; path: string; webUrl: string };
 }
 
 export interface SharePort {
@@ -199,7 +203,11 @@ export interface SharePort {
 export interface AppUpdatePort {
   /** 'android' can download and install a package; 'ios' opens the store page */
   kind(): 'android' | 'ios' | 'none';
-  download(req: { url: string; onProgress?: (percent: number) => void }): Promise<{ tempFilePath: string }>;
+  /** resolves when the download ended, with its HTTP status; rejects when it failed */
+  download(req: {
+    url: string;
+    onProgress?: (percent: number) => void;
+  }): Promise<{ tempFilePath: string; statusCode: number }>;
   /** install a downloaded package; rejects with {errMsg} */
   install(tempFilePath: string): Promise<void>;
 }
@@ -218,16 +226,53 @@ export interface ShellPort {
   reload(): void;
 }
 
+/** A picture the user chose: a local address to show it by and the file to upload. */
+export interface ChosenImage {
+  path: string;
+  file: Blob;
+  name: string;
+  size: number;
+}
+
 export interface MediaPort {
   /** full-screen picture preview, starting at `current` (index or address) */
   previewImage(req: { urls: string[]; current?: number | string }): void;
   /** plays a short sound from its start on a fresh player (two calls overlap); `vibrate` adds a long vibration */
   playSound(req: { src: string; vibrate?: boolean }): void;
+  /**
+   * The picture chooser: up to `count` pictures from the album or the camera. Rejects with
+   * {errMsg} when the user cancels or the chooser cannot open (no permission).
+   */
+  chooseImage(req: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>;
+  /** save a downloaded picture (the local handle of a download) to the photo album; rejects with {errMsg} */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+}
+
+/** Device permissions for the camera and the photo album. */
+export interface PermissionPort {
+  /** iOS: whether the app is currently allowed to use the camera or the photo library */
+  authorized(kind: 'camera' | 'photoLibrary'): Promise<boolean>;
+  /** Android: ask for a permission; 1 granted, 0 refused this time, -1 refused for good */
+  request(
+    permission: 'android.permission.CAMERA' | 'android.permission.READ_EXTERNAL_STORAGE',
+  ): Promise<number>;
+  /** open the system's permission settings of this app */
+  openAppSettings(): void;
+}
+
+/** A place the user chose on the map. */
+export interface ChosenPlace {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
 }
 
 export interface MapPort {
   /** open the platform's map at a position with a label and an address */
   openLocation(req: { latitude: number; longitude: number; name?: string; address?: string }): void;
+  /** the place chooser on a map; rejects with {errMsg} when the user cancels or it cannot open */
+  chooseLocation(): Promise<ChosenPlace>;
 }
 
 /** The seven fields a WeChat app payment is started with. */
@@ -287,6 +332,7 @@ export interface Platform {
   share: SharePort;
   appUpdate: AppUpdatePort;
   media: MediaPort;
+  permission: PermissionPort;
   map: MapPort;
   payment: PaymentPort;
   socket: SocketPort;

@@ -6,6 +6,7 @@ import {
   AppShell,
   backKey,
   getCurrentPages,
+  hideTabBar,
   navigateBack,
   navigateTo,
   onBackPress,
@@ -17,11 +18,12 @@ import {
   reLaunch,
   redirectTo,
   setPageTimeout,
+  showTabBar,
   startPullDownRefresh,
   switchTab,
 } from '@/runtime';
 import { setPageResolver } from './pages';
-import { resetRuntime, startAt } from './stack';
+import { resetRuntime, startAt, takeStartTarget } from './stack';
 
 const log: string[] = [];
 const hashes: string[] = [];
@@ -210,6 +212,42 @@ describe('back key, timers, pull-down, start', () => {
     }
   });
 
+  it.each([
+    ['still on top', [] as string[], 1],
+    ['covered by a page opened on top', ['/pages/order/order'], 0],
+    ['covered, then on top again', ['/pages/order/order', 'back'], 1],
+  ])('a delayed navigation acts only while its page is on top: %s', async (_name, steps, calls) => {
+    vi.useFakeTimers();
+    try {
+      await reLaunch('/pages/index/index');
+      await navigateTo('/pages/product/product');
+      const fired = vi.fn();
+      setPageTimeout(fired, 1500, { onlyOnTop: true });
+      for (const step of steps) await (step === 'back' ? navigateBack() : navigateTo(step));
+      vi.advanceTimersByTime(1500);
+      expect(fired).toHaveBeenCalledTimes(calls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a hidden tab bar comes back on showTabBar or when the page that hid it unloads', async () => {
+    await reLaunch('/pages/index/index');
+    await flushPromises();
+    const bar = () => wrapper.find('.tab-bar').exists();
+    expect(bar()).toBe(true);
+    hideTabBar();
+    await flushPromises();
+    expect(bar()).toBe(false);
+    showTabBar();
+    await flushPromises();
+    expect(bar()).toBe(true);
+    hideTabBar();
+    await reLaunch('/pages/index/data');
+    await flushPromises();
+    expect(bar()).toBe(true);
+  });
+
   it('runs pull-down refresh only on routes that enable it', async () => {
     await reLaunch('/pages/product/product');
     startPullDownRefresh();
@@ -219,11 +257,14 @@ describe('back key, timers, pull-down, start', () => {
   });
 
   it.each([
-    ['', 'pages/init', {}],
-    ['/pages/product/product?id=7', 'pages/product/product', { id: '7' }],
-    ['/pages/unknown?x=1', 'pages/init', {}],
-  ])('starts from the address bar %j', async (hash, route, options) => {
+    ['', null],
+    ['/pages/product/product?id=7', '/pages/product/product?id=7'],
+    ['/pages/init', null],
+    ['/pages/unknown?x=1', null],
+  ])('starts at the entry page whatever the address bar says (%j), keeping its route', async (hash, kept) => {
     await startAt(hash);
-    expect(getCurrentPages().map((p) => [p.route, { ...p.options }])).toEqual([[route, options]]);
+    expect(getCurrentPages().map((p) => [p.route, { ...p.options }])).toEqual([['pages/init', {}]]);
+    expect(takeStartTarget()).toBe(kept);
+    expect(takeStartTarget()).toBeNull();
   });
 });

@@ -42,6 +42,10 @@ export interface PageEntry {
   refreshing: boolean;
   pullDownEnabled: boolean;
   loaded: boolean;
+  /** false once the page has unloaded */
+  alive: boolean;
+  /** what the page's requests and indicators leave behind, undone when it unloads */
+  cleanups: Set<() => void>;
 }
 
 let nextId = 1;
@@ -53,6 +57,8 @@ export const runtimeState = reactive({
   keptTabs: shallowReactive<PageEntry[]>([]),
   /** true once the first page has rendered */
   started: false,
+  /** a page has hidden the tab bar (a sheet open over it) */
+  tabBarHidden: false,
 });
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -67,6 +73,19 @@ function topEntry(): PageEntry | undefined {
   return runtimeState.stack[runtimeState.stack.length - 1];
 }
 
+/** The page on whose behalf code is running right now, when it is not simply the top page. */
+let acting: PageEntry | undefined;
+
+function actingAs<T>(entry: PageEntry | undefined, fn: () => T): T {
+  const before = acting;
+  acting = entry;
+  try {
+    return fn();
+  } finally {
+    acting = before;
+  }
+}
+
 function call<K extends keyof PageHooks>(
   entry: PageEntry,
   kind: K,
@@ -74,7 +93,7 @@ function call<K extends keyof PageHooks>(
 ) {
   for (const fn of [...entry.hooks[kind]] as ((...a: unknown[]) => unknown)[]) {
     try {
-      fn(...args);
+      actingAs(entry, () => fn(...args));
     } catch (err) {
       console.error(`page ${entry.route} on${kind} failed`, err);
     }
@@ -96,13 +115,24 @@ function makeEntry(route: string, options: Query, component: Component): PageEnt
     refreshing: false,
     pullDownEnabled: window.enablePullDownRefresh === true,
     loaded: false,
+    alive: true,
+    cleanups: markRaw(new Set()),
   }) as PageEntry;
 }
 
 function unload(entry: PageEntry): void {
   call(entry, 'unload');
+  entry.alive = false;
   for (const t of entry.timers) clearTimeout(t);
   entry.timers.clear();
+  for (const fn of [...entry.cleanups]) {
+    try {
+      fn();
+    } catch (err) {
+      console.error(`page ${entry.route} clean-up failed`, err);
+    }
+  }
+  entry.cleanups.clear();
 }
 
 async function open(entry: PageEntry, onTop = false): Promise<void> {
@@ -252,8 +282,63 @@ export function backKey(): void {
   });
 }
 
+const vmViews = new WeakMap<PageEntry, Record<string, any>>();
+
+/**
+ * A page's exposed instance as other pages reach it: a method called on it (the page above
+ * calling `loadData` before it goes back) acts for that page, so its requests belong to it.
+ */
+function vmView(entry: PageEntry): Record<string, any> {
+  const vm = entry.vm;
+  const cached = vmViews.get(entry);
+  if (cached && (cached as { __target?: unknown }).__target === vm) return cached;
+  const view = new Proxy(vm, {
+    get(target, key) {
+      if (key === '__target') return vm;
+      const value = Reflect.get(target, key);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => actingAs(entry, () => value.apply(target, args));
+    },
+    set: (target, key, value) => Reflect.set(target, key, value),
+  });
+  vmViews.set(entry, view);
+  return view;
+}
+
 export function getCurrentPages(): PageRecord[] {
-  return runtimeState.stack.map((e) => ({ route: e.route, options: e.options, $vm: e.vm }));
+  return runtimeState.stack.map((e) => ({ route: e.route, options: e.options, $vm: vmView(e) }));
+}
+
+/** The page that work started now belongs to: the one acted for, else the one on top. */
+export type PageOwner = Pick<PageEntry, 'alive' | 'cleanups'>;
+
+export function currentOwner(): PageOwner | undefined {
+  return acting ?? topEntry();
+}
+
+/**
+ * Settle with the work's outcome only while its page is open: once the page has unloaded, the
+ * outcome is dropped (the promise never settles), as its timers are cleared. Work started with
+ * no page open belongs to the app.
+ */
+export function whilePageOpen<T>(
+  work: Promise<T>,
+  owner: PageOwner | undefined = currentOwner(),
+): Promise<T> {
+  if (!owner) return work;
+  return new Promise<T>((resolve, reject) => {
+    work.then(
+      (value) => owner.alive && resolve(value),
+      (err) => owner.alive && reject(err),
+    );
+  });
+}
+
+/** Run fn when the page unloads; returns a function that cancels it. */
+export function onOwnerGone(owner: PageOwner | undefined, fn: () => void): () => void {
+  if (!owner) return () => undefined;
+  owner.cleanups.add(fn);
+  return () => void owner.cleanups.delete(fn);
 }
 
 /** Internal view of the top page (runtime components and tests). */
@@ -299,15 +384,16 @@ export function navigationBarButtonTap(index: number, text?: string): void {
 }
 
 /**
- * A timer owned by the page on top when it is scheduled: cleared when that page unloads.
+ * A timer owned by the page it is scheduled for (the one acted for, else the one on top): cleared
+ * when that page unloads.
  * With onlyOnTop the callback is skipped when another page has come on top meanwhile.
  */
 export function setPageTimeout(fn: () => void, ms: number, opts: { onlyOnTop?: boolean } = {}): () => void {
-  const owner = topEntry();
+  const owner = acting ?? topEntry();
   const t = setTimeout(() => {
     owner?.timers.delete(t);
     if (opts.onlyOnTop && owner && topEntry() !== owner) return;
-    fn();
+    actingAs(owner, fn);
   }, ms);
   owner?.timers.add(t);
   return () => {
@@ -316,17 +402,47 @@ export function setPageTimeout(fn: () => void, ms: number, opts: { onlyOnTop?: b
   };
 }
 
-/** Start at the route in the address bar when it names one, else at the entry page. */
+let startTarget: string | null = null;
+
+/**
+ * Start at the entry page, whose login gate decides first. The route the address bar named (a
+ * reload, a shared link) is kept for the gate to go on to once it lets the user in.
+ */
 export function startAt(hash: string): Promise<void> {
-  const target = parseTarget(hash.replace(/^#/, '') || `/${entryPagePath}`);
-  const route = findRoute(target.route) ? target : parseTarget(`/${entryPagePath}`);
-  const url = `/${route.route}${route.queryText ? `?${route.queryText}` : ''}`;
-  return reLaunch(url);
+  const target = parseTarget(hash.replace(/^#/, ''));
+  const named = target.route && target.route !== entryPagePath && findRoute(target.route);
+  startTarget = named ? `/${target.route}${target.queryText ? `?${target.queryText}` : ''}` : null;
+  return reLaunch(`/${entryPagePath}`);
+}
+
+/** The route the address bar named at start, handed out once. */
+export function takeStartTarget(): string | null {
+  const target = startTarget;
+  startTarget = null;
+  return target;
 }
 
 /** Resolves once every navigation asked for so far has run. */
 export function whenIdle(): Promise<unknown> {
   return queue;
+}
+
+let forgetTabBarHider: () => void = () => undefined;
+
+/** Hide the tab bar until showTabBar, or until the page that hid it unloads. */
+export function hideTabBar(): void {
+  runtimeState.tabBarHidden = true;
+  forgetTabBarHider();
+  forgetTabBarHider = onOwnerGone(currentOwner(), () => {
+    forgetTabBarHider = () => undefined;
+    runtimeState.tabBarHidden = false;
+  });
+}
+
+export function showTabBar(): void {
+  forgetTabBarHider();
+  forgetTabBarHider = () => undefined;
+  runtimeState.tabBarHidden = false;
 }
 
 /** Tests: forget every page. */
@@ -335,5 +451,8 @@ export function resetRuntime(): void {
   runtimeState.stack.splice(0);
   runtimeState.keptTabs.splice(0);
   runtimeState.started = false;
+  runtimeState.tabBarHidden = false;
+  forgetTabBarHider = () => undefined;
+  startTarget = null;
   queue = Promise.resolve();
 }

@@ -12,6 +12,9 @@ vi.mock('@/runtime', () => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(() => []),
   setPageTimeout: vi.fn(),
+  currentOwner: vi.fn(() => undefined),
+  whilePageOpen: <T>(work: Promise<T>) => work,
+  onOwnerGone: () => () => undefined,
 }));
 
 let fake: FakePlatform;

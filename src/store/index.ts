@@ -2,6 +2,7 @@
 import { createStore, type Store } from 'vuex';
 import { createUserModule, type UserState } from './modules/user';
 import { createLocationModule, type LocationState } from './modules/location';
+import { setRequestSession } from '@/core/request';
 
 export interface RootState {
   user: UserState;
@@ -19,3 +20,10 @@ export function createAppStore(): Store<RootState> {
 }
 
 export const store = createAppStore();
+
+// the request client reaches the session through this, so it does not import the store
+setRequestSession({
+  tempParentId: () => store.state.user.tempParentId,
+  signOut: () =>
+    Promise.resolve(store.dispatch('user/logout')).then(() => store.dispatch('user/accessToken')),
+});

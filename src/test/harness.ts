@@ -1,5 +1,6 @@
 // Page tests: the real runtime, store and helpers on the fake platform, talking to a sandbox
 // server started in-process on a free port.
+import { vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createSandbox } from '../../sandbox/server';
 import { settings } from '@/config/settings';
@@ -27,21 +28,38 @@ export interface PageTest {
   signIn(phone: string): Promise<string>;
   /** calls the sandbox's test routes */
   scenario(path: string, body?: unknown): Promise<unknown>;
-  /** let replies arrive and the pages redraw */
+  /** let replies arrive and the pages redraw: returns once no request is on its way (see settleAll) */
   settle(): Promise<void>;
+  /** settle, and wait for the replies the sandbox holds back too */
+  drain(): Promise<void>;
   close(): Promise<void>;
 }
 
+// tests fake the clock; settling waits in real time, so it neither moves nor depends on the fake one
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+const SETTLE_LIMIT_MS = 15_000;
+
 /**
- * Let the app move on: the navigations asked for run (a page's chunk may take a moment to load the
- * first time), then a few turns of the event loop for replies from the in-process server to arrive
- * and the pages to redraw. A reply the sandbox was told to delay is still pending afterwards.
+ * Let the app move on until it is quiet: the navigations asked for have run (a page's chunk may
+ * take a while to load the first time) and every request still in flight is one the sandbox was
+ * told to hold back. A reply often starts the next request or navigation, so quiet must be seen
+ * twice in a row with no request sent in between.
  */
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+async function settleAll(sandbox: Sandbox, platform: FakePlatform, held = sandbox.held): Promise<void> {
+  const end = realNow() + SETTLE_LIMIT_MS;
+  let quietAt = -1;
+  for (;;) {
     await whenIdle();
     await flushPromises();
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => realSetTimeout(r, 5));
+    const sent = platform.log.requests.length + platform.log.uploads.length;
+    if (platform.inflight() > held()) quietAt = -1;
+    else if (sent === quietAt) return;
+    else quietAt = sent;
+    if (realNow() > end) {
+      throw new Error(`the app did not settle: ${platform.inflight()} requests still in flight`);
+    }
   }
 }
 
@@ -76,11 +94,11 @@ export async function startPageTest(
     wrapper,
     async open(url) {
       await reLaunch(url);
-      await settleAll();
+      await settleAll(sandbox, platform);
     },
     async push(url) {
       await navigateTo(url);
-      await settleAll();
+      await settleAll(sandbox, platform);
     },
     top() {
       const route = getCurrentPages().at(-1)?.route ?? '';
@@ -92,7 +110,8 @@ export async function startPageTest(
       return reply.data.token;
     },
     scenario: post,
-    settle: settleAll,
+    settle: () => settleAll(sandbox, platform),
+    drain: () => settleAll(sandbox, platform, () => 0),
     async close() {
       // let replies still on their way land before the server goes, or their failures would
       // reach the next test's platform
@@ -105,3 +124,9 @@ export async function startPageTest(
     },
   };
 }
+
+/**
+ * Wait for a check to pass, as vi.waitFor does, with room for a busy machine: a page's chunk or a
+ * reply can take more than a second there.
+ */
+export const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000, interval: 20 });

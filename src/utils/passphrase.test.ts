@@ -15,6 +15,8 @@ import {
 } from './passphrase';
 
 const GOODS = '/pages/product/product?id=7&from=share';
+const WEB = '/pages/index/webview?src=';
+const LISTED = 'https://h5.tallowin.example/h5/#/news?id=3';
 const crafted = (path: string) => `好物##${encodeBase64(path)}##${PASSPHRASE_MARKER}`;
 
 describe('readPassphrase', () => {
@@ -43,6 +45,36 @@ describe('readPassphrase', () => {
     ['a path without the leading "/pages/"', crafted('pages/product/product?id=1'), 'refused'],
     ['a tab page', crafted('/pages/index/index'), 'refused'],
     ['a control character', crafted('/pages/product/product?id=1\n'), 'refused'],
+    ['an encoded control character', crafted('/pages/product/product?id=1%0A'), 'refused'],
+    ['an encoded climb out', crafted('/pages/product/product?id=%2E%2E%2Fset'), 'refused'],
+    [
+      'an encoded network path in a query',
+      crafted('/pages/product/product?back=%2F%2Fevil.example'),
+      'refused',
+    ],
+    ['a malformed encoding', crafted('/pages/product/product?id=%E0%A4%A'), 'refused'],
+    ['an encoded route', crafted('/pages/index/%77ebview?src=x'), 'refused'],
+    [
+      'the web page on a host not listed',
+      crafted(`${WEB}${encodeURIComponent('https://evil.example/')}`),
+      'refused',
+    ],
+    [
+      'the web page on a host not listed, encoded twice',
+      crafted(`${WEB}${encodeURIComponent(encodeURIComponent('https://evil.example/'))}`),
+      'refused',
+    ],
+    [
+      'the web page on a listed host over http',
+      crafted(`${WEB}${encodeURIComponent('http://h5.tallowin.example/')}`),
+      'refused',
+    ],
+    [
+      'the web page with a script address',
+      crafted(`${WEB}${encodeURIComponent('javascript:alert(1)')}`),
+      'refused',
+    ],
+    ['the web page on the listed host', crafted(`${WEB}${encodeURIComponent(LISTED)}`), 'page'],
   ])('%s: %s', (_what, text, kind) => {
     expect(readPassphrase(text).kind).toBe(kind);
   });

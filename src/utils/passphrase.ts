@@ -4,7 +4,9 @@ import { findRoute, isTabRoute } from '@/config/routes';
 import { msg } from '@/core/helpers';
 import { platform } from '@/platform';
 import { navigateTo, setPageTimeout } from '@/runtime';
+import { parseQuery } from '@/runtime/url';
 import { decodeBase64, encodeBase64 } from './base64';
+import { isHostListed, parseWebAddress, passphraseWebHosts } from './url';
 
 export const PASSPHRASE_MARKER = '☆☆☆打开Tallowin搜索←←←';
 const SEPARATOR = '##';
@@ -28,17 +30,52 @@ export function makePassphrase(title: string, pagePath: string): string {
 export type PassphraseReading =
   { kind: 'none' } | { kind: 'empty' } | { kind: 'refused' } | { kind: 'page'; path: string };
 
+const WEB_PAGE = '/pages/index/webview';
+
 /**
- * A path a passphrase may open: an app route ("/pages/...") with an optional query, no scheme,
- * no "//", no "..", no back slash or control characters, and not a tab page (those open only by
- * switching tab).
+ * A text with its percent-encoding undone as often as it takes (the page it opens may decode its
+ * values once more); null when an encoding is malformed.
+ */
+function fullyDecoded(text: string): string | null {
+  let current = text;
+  for (let i = 0; i < 8; i++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return null;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return null;
+}
+
+const unsafeText = (text: string) => /[\u0000-\u001f\u007f\\]/.test(text) || text.includes('..');
+
+/**
+ * A path a passphrase may open: an app route ("/pages/...", written plainly) with an optional
+ * query, and not a tab page (those open only by switching tab). Every check reads the text as
+ * the page will, decoded: no scheme, no "//", no "..", no back slash or control characters. The
+ * one address a passphrase may carry is the in-app web page's `src`: https on a host named in
+ * the passphrase web hosts.
  */
 export function isOpenablePagePath(path: string): boolean {
-  if (!path.startsWith('/pages/')) return false;
-  if (/[\u0000-\u001f\u007f\\]/.test(path)) return false;
-  const bare = path.split('?')[0];
-  if (bare.includes(':') || path.includes('//') || path.includes('..')) return false;
-  return findRoute(bare) !== undefined && !isTabRoute(bare);
+  const q = path.indexOf('?');
+  const bare = q < 0 ? path : path.slice(0, q);
+  if (!bare.startsWith('/pages/') || fullyDecoded(bare) !== bare) return false;
+  if (unsafeText(bare) || bare.includes(':') || bare.includes('//')) return false;
+  if (findRoute(bare) === undefined || isTabRoute(bare)) return false;
+  for (const [key, raw] of Object.entries(parseQuery(q < 0 ? '' : path.slice(q + 1)))) {
+    const value = fullyDecoded(raw);
+    const name = fullyDecoded(key);
+    if (value === null || name === null || unsafeText(value) || unsafeText(name)) return false;
+    if (bare === WEB_PAGE && name === 'src') {
+      const url = parseWebAddress(value);
+      if (!url || url.protocol !== 'https:' || !isHostListed(url, passphraseWebHosts())) return false;
+    } else if (value.includes('//') || name.includes('//')) return false;
+  }
+  return true;
 }
 
 /** Read a clipboard text as a passphrase. Never throws. */

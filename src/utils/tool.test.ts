@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { parseServerDate, tool } from './tool';
 
-vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn() }));
+vi.mock('@/runtime', () => ({
+  stopPullDownRefresh: vi.fn(),
+  currentOwner: vi.fn(() => undefined),
+  onOwnerGone: () => () => undefined,
+}));
 const runtime = await import('@/runtime');
 
 let fake: FakePlatform;
@@ -135,11 +139,16 @@ describe('dates', () => {
     expect(parseServerDate(0)?.getTime()).toBe(0);
   });
 
-  it('dateToChinese by level', () => {
-    expect(tool.dateToChinese('2024-01-02 09:05:03', 1)).toBe('2024年');
-    expect(tool.dateToChinese('2024-01-02 09:05:03', 2)).toBe('2024年01月');
-    expect(tool.dateToChinese('2024-1-2', 3)).toBe('2024年01月02日');
-    expect(tool.dateToChinese('', 3)).toBe('');
+  it.each([
+    ['2024-01-02 09:05:03', 1, '2024年'],
+    ['2024-01-02 09:05:03', 2, '2024年01月'],
+    ['2024-1-2', 3, '2024年01月02日'],
+    ['2024-05', 2, '2024年05月'],
+    ['2024-5', 1, '2024年'],
+    ['2024-13', 2, ''],
+    ['', 3, ''],
+  ])('dateToChinese(%j, %i) is %j', (value, level, expected) => {
+    expect(tool.dateToChinese(value, level)).toBe(expected);
   });
 
   it('dateFormat of a text or milliseconds; getCurentDate', () => {

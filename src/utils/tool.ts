@@ -1,6 +1,6 @@
 // tool: validation, dates, loading indicator, bar heights, rich-text width fix, app exit.
 import { platform, type DeviceIdentity, type SystemInfo } from '@/platform';
-import { stopPullDownRefresh as stopRefresh } from '@/runtime';
+import { currentOwner, onOwnerGone, stopPullDownRefresh as stopRefresh } from '@/runtime';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -59,6 +59,8 @@ export interface SystemInfoRecord {
   /** settles once clientInfo has been filled */
   ready: Promise<void>;
 }
+
+let forgetLoadingOwner: () => void = () => undefined;
 
 export const tool = {
   /** True when the text is NOT a mobile number (1, a digit 3-9, nine more digits). */
@@ -131,13 +133,24 @@ export const tool = {
     return target;
   },
 
-  /** The loading indicator, only when the flag is 1. */
+  /**
+   * The loading indicator, only when the flag is 1. It belongs to the page that shows it: a page
+   * that unloads before its reply (which is then dropped) takes its indicator with it.
+   */
   showLoading(flag: unknown, title = '正在加载...', mask = false): void {
-    if (flag === 1 || flag === '1') platform.feedback.showLoading({ title, mask });
+    if (flag !== 1 && flag !== '1') return;
+    platform.feedback.showLoading({ title, mask });
+    forgetLoadingOwner();
+    forgetLoadingOwner = onOwnerGone(currentOwner(), () => {
+      forgetLoadingOwner = () => undefined;
+      platform.feedback.hideLoading();
+    });
   },
 
   /** Hide the loading indicator, whatever the flag. */
   hideLoading(_flag?: unknown): void {
+    forgetLoadingOwner();
+    forgetLoadingOwner = () => undefined;
     platform.feedback.hideLoading();
   },
 
@@ -182,7 +195,11 @@ export const tool = {
 
   /** "2024年", "2024年01月" or "2024年01月02日" by level (1, 2, 3); '' for no date. */
   dateToChinese(value: unknown, level: number): string {
-    const date = parseServerDate(typeof value === 'string' ? value.replace(/-/g, '/') : value);
+    // a month alone ("2024-05", as month pickers give it) is the first of that month
+    const month = typeof value === 'string' ? /^\s*(\d{4})[-/](\d{1,2})\s*$/.exec(value) : null;
+    const date = month
+      ? parseServerDate(`${month[1]}/${month[2]}/1`)
+      : parseServerDate(typeof value === 'string' ? value.replace(/-/g, '/') : value);
     if (!date) return '';
     let out = date.getFullYear() + '年';
     if (level >= 2) out += pad2(date.getMonth() + 1) + '月';

@@ -45,6 +45,20 @@ export function identityHosts(): string[] {
   return settings.tkpHosts.length ? [...settings.tkpHosts] : [settings.inviteWebHost];
 }
 
+/** Hosts a share passphrase may open in the in-app web page: the setting, or the invite web host. */
+export function passphraseWebHosts(): string[] {
+  return settings.passphraseWebHosts.length ? [...settings.passphraseWebHosts] : [settings.inviteWebHost];
+}
+
+/**
+ * True for an address on the app's own origin: a page there shares the app's storage, so the web
+ * view must not run it as same-origin.
+ */
+export function isAppOrigin(url: URL): boolean {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return !!origin && origin !== 'null' && url.origin === origin;
+}
+
 /** The identity pair "tkp=" + Base64 of uid + "###" + clientid (uid 0 and an empty id when absent). */
 export function identityPair(user: { uid?: unknown; clientid?: unknown } | null | undefined): string {
   const uid = user?.uid || 0;

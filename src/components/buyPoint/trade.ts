@@ -71,13 +71,17 @@ export function timeFormat(seconds: number): string {
   return `${pad(m)}分${pad(s)}秒`;
 }
 
-/** A figure shortened by the length of its text form: 万 from 5 characters, 亿 from 9, 万亿 from 13. */
+/**
+ * A figure shortened by its size: 万 from ten thousand, 亿 from a hundred million, 万亿 from a
+ * million million. The size of the number decides, not the length of its text, so decimals never
+ * push a small figure into a unit (12.34 stays 12.34, not 0.00万).
+ */
 export function numberFormat(value: unknown = 0, decimals = false): string {
-  const raw = absent(value) ? '0' : String(value);
-  const n = Number(raw);
+  const n = absent(value) ? 0 : Number(value);
   const num = Number.isFinite(n) ? n : 0;
-  const len = raw.length;
-  const [unit, name] = len >= 13 ? [1e12, '万亿'] : len >= 9 ? [1e8, '亿'] : len >= 5 ? [1e4, '万'] : [1, ''];
+  const size = Math.abs(num);
+  const [unit, name] =
+    size >= 1e12 ? [1e12, '万亿'] : size >= 1e8 ? [1e8, '亿'] : size >= 1e4 ? [1e4, '万'] : [1, ''];
   if (!name) return num.toFixed(decimals ? 2 : 0);
   const whole = num % unit === 0;
   return (num / unit).toFixed(whole && !decimals ? 0 : 2) + name;

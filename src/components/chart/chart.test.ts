@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { nextTick, reactive } from 'vue';
+import { reactive } from 'vue';
 import { $uchartOpt } from '@/utils/uchartOpt';
-import { toEChartsOption } from './chartOption';
 
 // ECharts itself draws on a canvas; here only what the component hands it is checked
 const calls = vi.hoisted(() => ({ log: [] as string[], charts: [] as any[] }));
@@ -25,27 +24,29 @@ beforeEach(() => {
 });
 
 describe('chart', () => {
-  it('draws the mapped option, clears without data and follows changes made to the preset in place', async () => {
+  it('draws a line chart as SVG, follows changes made to the preset in place and clears without data', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     const opts = reactive(structuredClone($uchartOpt.getChartOption('line')!));
     const w = mount(Chart, { props: { type: 'line', opts, chartData: lineData } });
     await flushPromises();
-    const [chart] = calls.charts;
-    expect(chart.setOption).toHaveBeenLastCalledWith(toEChartsOption('line', opts, lineData), {
-      notMerge: true,
-    });
-    expect(w.attributes('style')).toContain('height: 300px');
+    expect(w.find('path').attributes()).toMatchObject({ stroke: '#FE8802', 'stroke-width': '2' });
+    expect(w.text()).toContain('2日');
+    expect(calls.log).toEqual([]); // no ECharts for a line
 
     opts.yAxis!.data![0].max = 4;
-    await nextTick();
     await flushPromises();
-    expect(chart.setOption.mock.lastCall[0].yAxis.max).toBe(4);
+    expect(w.findAll('svg.axis text').at(-1)!.text()).toBe('4');
+
+    // a tap marks the nearest point, hollow, and shows its value
+    const plot = w.find('[data-test="plot"]');
+    await plot.trigger('click', { clientX: 300 });
+    expect(w.find('[data-test="active-point"]').attributes('fill')).toBe('#FFFFFF');
+    expect(w.find('[data-test="tip"]').text()).toContain('积分价值：2');
 
     await w.setProps({ chartData: null });
-    await flushPromises();
-    expect(chart.clear).toHaveBeenCalledTimes(1);
+    expect(w.find('svg').exists()).toBe(false);
     w.unmount();
-    expect(chart.dispose).toHaveBeenCalled();
-    expect(calls.log.filter((c) => c === 'init')).toHaveLength(1);
+    width.mockRestore();
   });
 
   it('registers the parts of another kind before it makes the chart that draws it', async () => {
@@ -56,8 +57,10 @@ describe('chart', () => {
         chartData: { series: [{ name: '甲', data: 1 }] },
       },
     });
-    await vi.waitFor(() => expect(calls.charts[0]?.setOption).toHaveBeenCalled());
-    expect(calls.log).toEqual(['use 1', 'init']);
+    // ECharts itself loads on demand: give its first import time on a busy machine
+    await vi.waitFor(() => expect(calls.charts[0]?.setOption).toHaveBeenCalled(), { timeout: 15_000 });
+    // the shared tools when ECharts first loads, then the pie's own parts
+    expect(calls.log).toEqual(['use 3', 'use 1', 'init']);
     w.unmount();
   });
 

@@ -10,98 +10,7 @@ const lineData = (n: number) => ({
   series: [{ name: '积分价值', data: labels(n).map((_, i) => i + 0.5) }],
 });
 
-describe('toEChartsOption: line', () => {
-  it('draws the line preset as a curve of width 2 with a hollow touched point', () => {
-    const option = toEChartsOption('line', preset('line'), {
-      categories: ['a', 'b'],
-      series: [{ name: '积分价值', data: [1.2, '3.5'] }],
-    })!;
-    expect(option.color).toEqual($uchartOpt.getChartOption('line')!.color);
-    expect((option.color as string[])[0]).toBe('#FE8802');
-    expect(option.xAxis).toMatchObject({ type: 'category', data: ['a', 'b'], splitLine: { show: false } });
-    expect(option.yAxis).toMatchObject({ type: 'value', min: 0, splitLine: { lineStyle: { type: [2, 2] } } });
-    expect(option.grid).toMatchObject({ right: 10, left: 15, outerBoundsMode: 'same' });
-    expect(option.series).toEqual([
-      expect.objectContaining({
-        type: 'line',
-        name: '积分价值',
-        data: [1.2, 3.5],
-        smooth: true,
-        lineStyle: { width: 2 },
-        color: '#FE8802',
-        emphasis: expect.objectContaining({
-          itemStyle: { color: '#FFFFFF', borderColor: '#FE8802', borderWidth: 2 },
-        }),
-      }),
-    ]);
-    expect(option.tooltip).toMatchObject({ trigger: 'axis' });
-  });
-
-  it.each([
-    // labels, enableScroll, scrolls, first label in view
-    [7, true, false, 0],
-    [8, true, true, 1],
-    [20, true, true, 13],
-    [20, false, false, 0],
-  ])('%i labels with enableScroll %s: scrolls %s', (n, enableScroll, scrolls, start) => {
-    const opts = preset('line');
-    opts.enableScroll = enableScroll;
-    const option = toEChartsOption('line', opts, lineData(n))!;
-    if (!scrolls) return expect(option.dataZoom).toBeUndefined();
-    // seven labels in view, from the right (latest) end, with a scroll bar
-    expect(option.dataZoom).toEqual([
-      expect.objectContaining({ type: 'inside', startValue: start, endValue: n - 1, zoomLock: true }),
-      expect.objectContaining({ type: 'slider', startValue: start, endValue: n - 1 }),
-    ]);
-  });
-
-  it.each([
-    [7, 7],
-    [0, undefined], // a maximum not above the minimum is left to ECharts
-    [undefined, undefined],
-  ])('takes the y maximum %s the page set as %s', (max, expected) => {
-    const opts = preset('line');
-    opts.yAxis!.data![0].max = max;
-    expect((toEChartsOption('line', opts, lineData(3))!.yAxis as { max?: number }).max).toBe(expected);
-  });
-
-  it('leaves the preset and the data as they were', () => {
-    const opts = preset('line');
-    const data = lineData(9);
-    const before = structuredClone({ opts, data });
-    toEChartsOption('line', opts, data);
-    expect({ opts, data }).toEqual(before);
-  });
-
-  it('shows an empty series list for data without series', () => {
-    expect(toEChartsOption('line', preset('line'), {})!.series).toEqual([]);
-  });
-});
-
-describe('toEChartsOption: other kinds', () => {
-  it('draws the column preset as grouped bars of width 20 with a shaded touched column', () => {
-    const option = toEChartsOption('column', preset('column'), {
-      categories: ['一', '二'],
-      series: [
-        { name: 'A', data: [1, 2] },
-        { name: 'B', data: [3, null], color: '#123456' },
-      ],
-    })!;
-    expect(option.series).toEqual([
-      expect.objectContaining({
-        type: 'bar',
-        barMaxWidth: 20,
-        stack: undefined,
-        color: '#FE8802',
-        data: [1, 2],
-      }),
-      expect.objectContaining({ type: 'bar', color: '#123456', data: [3, null] }),
-    ]);
-    expect(option.tooltip).toMatchObject({
-      axisPointer: { type: 'shadow', shadowStyle: { color: '#000000', opacity: 0.08 } },
-    });
-  });
-
+describe('toEChartsOption', () => {
   it.each([
     ['pie', undefined, { show: false }],
     ['rose', 'area', { show: true, orient: 'vertical', left: 5 }],
@@ -209,9 +118,9 @@ describe('toEChartsOption: other kinds', () => {
 
   it.each([
     ['word', preset('word'), { series: [] }],
-    ['bar', preset('line'), lineData(2)],
-    ['line', undefined, lineData(2)],
-    ['line', preset('line'), null],
+    ['line', preset('line'), lineData(2)], // drawn as SVG, not by ECharts
+    ['pie', undefined, lineData(2)],
+    ['pie', preset('pie'), null],
   ])('gives nothing to draw for %s without a preset, data or drawing', (kind, opts, data) => {
     expect(toEChartsOption(kind, opts, data)).toBeNull();
   });

@@ -1,87 +1,32 @@
 // Turns a chart preset ($uchartOpt, in the chart kit's option names) and a page's chart data into
-// an ECharts option. Pure: the preset (shared between pages) and the data are only read, and the
+// the ECharts option of a pie, rose, radar or gauge chart. Pure: the preset (shared between pages) and the data are only read, and the
 // option is built from fresh objects, so it can be handed to ECharts as it is.
 import type { ComposeOption } from 'echarts/core';
-import type {
-  BarSeriesOption,
-  GaugeSeriesOption,
-  LineSeriesOption,
-  PieSeriesOption,
-  RadarSeriesOption,
-} from 'echarts/charts';
-import type {
-  DataZoomComponentOption,
-  GridComponentOption,
-  LegendComponentOption,
-  RadarComponentOption,
-  TooltipComponentOption,
-} from 'echarts/components';
+import type { GaugeSeriesOption, PieSeriesOption, RadarSeriesOption } from 'echarts/charts';
+import type { LegendComponentOption, RadarComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ChartOption } from '@/utils/uchartOpt';
+import {
+  colors,
+  GRID_COLOR,
+  LABEL_COLOR,
+  legendShown,
+  num,
+  padding,
+  seriesColor,
+  text,
+  values,
+  type ChartData,
+  type ChartSeries,
+} from './chartBase';
 
 export type ChartEOption = ComposeOption<
-  | LineSeriesOption
-  | BarSeriesOption
   | PieSeriesOption
   | RadarSeriesOption
   | GaugeSeriesOption
-  | GridComponentOption
   | LegendComponentOption
   | TooltipComponentOption
-  | DataZoomComponentOption
   | RadarComponentOption
 >;
-
-/** One series of the chart data. Pie and rose take slices {name, value} (or one number per series). */
-export interface ChartSeries {
-  name?: string;
-  /** values per category; for a gauge the pointer's share of the range, 0 to 1 */
-  data?: unknown;
-  color?: string;
-  [key: string]: unknown;
-}
-
-/** The chart data a page hands over beside its preset. */
-export interface ChartData {
-  /** the x-axis labels; radar indicator names; for a gauge the colour bands {value (0 to 1), color} */
-  categories?: unknown[];
-  series?: ChartSeries[];
-}
-
-/** Kinds this component draws; a word cloud is not part of ECharts' own charts. */
-export const DRAWN_KINDS = ['line', 'column', 'pie', 'rose', 'radar', 'gauge'] as const;
-
-// the chart kit's defaults where a preset leaves something out
-const DEFAULT_PADDING = [10, 10, 10, 10];
-const DEFAULT_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452'];
-const GRID_COLOR = '#CCCCCC';
-const LABEL_COLOR = '#666666';
-const LEGEND_HEIGHT = 24;
-const SCROLLBAR_HEIGHT = 6;
-
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const text = (v: unknown): string => (v == null ? '' : String(v));
-
-function values(data: unknown): (number | null)[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((v) => {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-    return Number.isFinite(n) ? n : null;
-  });
-}
-
-function padding(opts: ChartOption): [number, number, number, number] {
-  const p = Array.isArray(opts.padding) ? opts.padding : DEFAULT_PADDING;
-  const at = (i: number) => num(p[i]) ?? DEFAULT_PADDING[i];
-  return [at(0), at(1), at(2), at(3)];
-}
-
-function colors(opts: ChartOption): string[] {
-  return Array.isArray(opts.color) && opts.color.length ? [...opts.color] : [...DEFAULT_COLORS];
-}
-
-function legendShown(opts: ChartOption, seriesCount: number): boolean {
-  return opts.legend?.show !== false && seriesCount > 0;
-}
 
 /** The legend at the kit's position (bottom unless told); vertical at the left or right. */
 function legend(opts: ChartOption, p: number[]): LegendComponentOption {
@@ -98,153 +43,6 @@ function legend(opts: ChartOption, p: number[]): LegendComponentOption {
   if (position === 'left') return { ...base, orient: 'vertical', left: p[3], top: 'middle' };
   if (position === 'right') return { ...base, orient: 'vertical', right: p[1], top: 'middle' };
   return { ...base, bottom: p[2], left: 'center' };
-}
-
-/** Colour of series i: its own, else the palette's in turn. */
-const seriesColor = (s: ChartSeries, i: number, palette: string[]) =>
-  typeof s.color === 'string' && s.color ? s.color : palette[i % palette.length];
-
-function cartesian(kind: 'line' | 'column', opts: ChartOption, data: ChartData): ChartEOption {
-  const p = padding(opts);
-  const palette = colors(opts);
-  const categories = (data.categories ?? []).map(text);
-  const series = data.series ?? [];
-  const showLegend = legendShown(opts, series.length);
-  const legendBottom = showLegend && (opts.legend?.position ?? 'bottom') === 'bottom';
-  const dataLabel = opts.dataLabel !== false;
-
-  // scrolling: itemCount categories in view, the view starting at scrollAlign's end
-  const itemCount = Math.max(1, num(opts.xAxis?.itemCount) ?? 5);
-  const scrolls = opts.enableScroll === true && categories.length > itemCount;
-  const scrollBar = scrolls && opts.xAxis?.scrollShow === true;
-  const fromRight = opts.xAxis?.scrollAlign === 'right';
-  const startValue = fromRight ? categories.length - itemCount : 0;
-  const dataZoom: DataZoomComponentOption[] = [];
-  if (scrolls) {
-    const view = { startValue, endValue: startValue + itemCount - 1 };
-    dataZoom.push({ type: 'inside', xAxisIndex: 0, zoomLock: true, filterMode: 'none', ...view });
-    if (scrollBar)
-      dataZoom.push({
-        type: 'slider',
-        xAxisIndex: 0,
-        zoomLock: true,
-        filterMode: 'none',
-        ...view,
-        height: SCROLLBAR_HEIGHT,
-        bottom: p[2] + (legendBottom ? LEGEND_HEIGHT : 0),
-        left: p[3] + 24,
-        right: p[1] + 8,
-        showDetail: false,
-        showDataShadow: false,
-        brushSelect: false,
-        handleSize: 0,
-        moveHandleSize: 0,
-        borderColor: 'transparent',
-        backgroundColor: 'rgba(0,0,0,0.05)',
-        fillerColor: 'rgba(0,0,0,0.3)',
-      });
-  }
-
-  // y range from the first y-axis record; a maximum not above the minimum is left to ECharts
-  const range = opts.yAxis?.data?.[0] ?? {};
-  const min = num(range.min);
-  let max = num(range.max);
-  if (max !== undefined && min !== undefined && max <= min) max = undefined;
-  const dash = opts.yAxis?.gridType === 'dash';
-  const dashLength = num(opts.yAxis?.dashLength) ?? 4;
-
-  const line = opts.extra?.line ?? {};
-  const column = opts.extra?.column ?? {};
-
-  const eSeries = series.map((s, i): LineSeriesOption | BarSeriesOption => {
-    const color = seriesColor(s, i, palette);
-    const label = { show: dataLabel, position: 'top' as const, color: LABEL_COLOR, fontSize: 11 };
-    if (kind === 'line') {
-      const width = num(line.width) ?? 2;
-      return {
-        type: 'line',
-        name: text(s.name),
-        data: values(s.data),
-        color,
-        smooth: line.type === 'curve',
-        step: line.type === 'step' ? 'middle' : false,
-        lineStyle: { width },
-        symbol: 'circle',
-        symbolSize: 6,
-        label,
-        // the touched point: hollow (a white disc in the series' colour) or solid
-        emphasis: {
-          scale: 1.5,
-          itemStyle:
-            line.activeType === 'hollow'
-              ? { color: '#FFFFFF', borderColor: color, borderWidth: width }
-              : { color },
-        },
-      };
-    }
-    return {
-      type: 'bar',
-      name: text(s.name),
-      data: values(s.data),
-      color,
-      barMaxWidth: num(column.width) ?? 20,
-      stack: column.type === 'stack' ? 'total' : undefined,
-      label,
-    };
-  });
-
-  const option: ChartEOption = {
-    color: palette,
-    grid: {
-      top: p[0] + (dataLabel ? 12 : 0),
-      right: p[1],
-      bottom: p[2] + (legendBottom ? LEGEND_HEIGHT : 0) + (scrollBar ? SCROLLBAR_HEIGHT + 6 : 0),
-      left: p[3],
-      // the padding is measured to the outside of the axis labels
-      outerBoundsMode: 'same',
-      outerBoundsContain: 'axisLabel',
-    },
-    tooltip: {
-      trigger: 'axis',
-      confine: true,
-      axisPointer:
-        kind === 'column'
-          ? {
-              type: 'shadow',
-              shadowStyle: {
-                color: text(column.activeBgColor) || '#000000',
-                opacity: num(column.activeBgOpacity) ?? 0.08,
-              },
-            }
-          : { type: 'line', lineStyle: { color: GRID_COLOR } },
-    },
-    legend: showLegend ? legend(opts, p) : { show: false },
-    xAxis: {
-      type: 'category',
-      data: categories,
-      boundaryGap: true,
-      axisLine: { lineStyle: { color: GRID_COLOR } },
-      axisTick: { show: false },
-      axisLabel: { color: LABEL_COLOR, hideOverlap: true },
-      splitLine: { show: opts.xAxis?.disableGrid !== true, lineStyle: { color: GRID_COLOR } },
-    },
-    yAxis: {
-      type: 'value',
-      min,
-      max,
-      axisLine: { show: false },
-      axisLabel: { color: LABEL_COLOR },
-      splitLine: {
-        show: true,
-        // a maximum the page set is rarely a round step: no extra line just above the top one
-        showMaxLine: max === undefined,
-        lineStyle: { color: GRID_COLOR, type: dash ? [dashLength, dashLength] : 'solid' },
-      },
-    },
-    series: eSeries,
-  };
-  if (dataZoom.length) option.dataZoom = dataZoom;
-  return option;
 }
 
 /** Slices of a pie or rose: the first series' {name, value} list, else one slice per series. */
@@ -429,9 +227,6 @@ export function toEChartsOption(
 ): ChartEOption | null {
   if (!opts || !data) return null;
   switch (kind) {
-    case 'line':
-    case 'column':
-      return cartesian(kind, opts, data);
     case 'pie':
     case 'rose':
       return pie(kind, opts, data);

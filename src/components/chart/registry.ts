@@ -1,37 +1,21 @@
-// The ECharts parts the charts use, registered once for the whole app. The line chart (the app's
-// price curve) and the cartesian tools are registered at once; the other kinds load their parts on
-// first use. ECharts reads its registry when a chart is made, so a chart made before a later
-// registration is made anew to draw the new kind (see registrations()).
+// The ECharts parts the pie, rose, radar and gauge charts use, registered once for the whole app:
+// the shared tools at once, each kind's own parts on first use. ECharts reads its registry when a
+// chart is made, so a chart made before a later registration is made anew to draw the new kind
+// (see registrations()). Line and column charts are drawn without ECharts (CartesianChart.vue).
 import { use } from 'echarts/core';
-import { LineChart } from 'echarts/charts';
-import {
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
-  GridComponent,
-  LegendPlainComponent,
-  TooltipComponent,
-} from 'echarts/components';
+import { LegendPlainComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
-use([
-  LineChart,
-  GridComponent,
-  LegendPlainComponent,
-  TooltipComponent,
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
-  CanvasRenderer,
-]);
+use([LegendPlainComponent, TooltipComponent, CanvasRenderer]);
 
 type Parts = Parameters<typeof use>[0];
 const partsOf: Record<string, () => Promise<{ default: Parts }>> = {
-  column: () => import('./parts/bar'),
   pie: () => import('./parts/pie'),
   rose: () => import('./parts/pie'),
   radar: () => import('./parts/radar'),
   gauge: () => import('./parts/gauge'),
 };
-const ready = new Set<string>(['line']);
+const ready = new Set<string>();
 let count = 0;
 
 /** How many later registrations there have been. */

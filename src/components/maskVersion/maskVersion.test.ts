@@ -38,7 +38,9 @@ describe('update prompt', () => {
       /岚栖坊当前版本1\.0\.0新版本1\.0\.1更新说明：1\.修复已知Bug2\.优化用户体验3\.使用后更加顺畅立即升级/,
     );
     await tap(empty);
-    expect(fake.log.modals).toEqual([{ title: '提示', content: '升级功能维护中...', showCancel: false }]);
+    expect(fake.log.modals).toEqual([
+      { title: '提示', content: '升级功能维护中...', showCancel: false, confirmColor: '#414cd9' },
+    ]);
   });
 
   it.each([
@@ -50,7 +52,9 @@ describe('update prompt', () => {
     fake.downloadAnswer = (onProgress) => {
       downloads++;
       if (percent > 0) onProgress?.(percent);
-      return percent >= 100 ? Promise.resolve({ tempFilePath: 'pkg.apk' }) : new Promise(() => {});
+      return percent >= 100
+        ? Promise.resolve({ tempFilePath: 'pkg.apk', statusCode: 200 })
+        : new Promise(() => {});
     };
     const w = place();
     if (percent > 0) await tap(w);
@@ -78,15 +82,22 @@ describe('update prompt', () => {
   it.each([
     ['the download fails', () => (fake.downloadAnswer = () => Promise.reject({ errMsg: 'fail' }))],
     ['the installer refuses', () => (fake.installAnswer = () => Promise.reject({ errMsg: 'refused' }))],
+    [
+      'the download ends with HTTP 404',
+      () => (fake.downloadAnswer = async () => ({ tempFilePath: 'error-page', statusCode: 404 })),
+    ],
   ])('when %s it says so and offers the update again', async (_what, arrange) => {
     arrange();
     const w = place();
     await tap(w);
     expect(fake.log.modals).toEqual([
-      { title: '提示', content: '更新失败，升级功能维护中...', showCancel: false },
+      { title: '提示', content: '更新失败，升级功能维护中...', showCancel: false, confirmColor: '#414cd9' },
     ]);
     expect(button(w).text()).toBe('立即升级');
-    fake.downloadAnswer = (onProgress) => (onProgress?.(100), Promise.resolve({ tempFilePath: 'b.apk' }));
+    fake.downloadAnswer = (onProgress) => (
+      onProgress?.(100),
+      Promise.resolve({ tempFilePath: 'b.apk', statusCode: 200 })
+    );
     fake.installAnswer = async () => undefined;
     await tap(w);
     expect(button(w).text()).toBe('立即体验');
@@ -106,7 +117,7 @@ describe('update prompt', () => {
 
   it('downloads from appUrl when given', async () => {
     const seen: string[] = [];
-    fake.appUpdate.download = async ({ url }) => (seen.push(url), { tempFilePath: 'x' });
+    fake.appUpdate.download = async ({ url }) => (seen.push(url), { tempFilePath: 'x', statusCode: 200 });
     await tap(place({ appInfo: record({ versionUrl: '' }), appUrl: PACKAGE }));
     expect(seen).toEqual([PACKAGE]);
   });

@@ -5,6 +5,7 @@ import { createShare } from '@/platform/browser';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { settings } from '@/config/settings';
 import { makePassphrase } from '@/utils/passphrase';
+import { runtimeState } from '@/runtime/stack';
 import Share from './share.vue';
 
 let fake: FakePlatform;
@@ -26,6 +27,24 @@ async function openSheet(way = 1, link = '') {
 const toasts = () => fake.log.toasts.map((x) => x.title);
 
 describe('share sheet', () => {
+  it.each([
+    [true, [true, true, false]],
+    [false, [false, false, false]],
+  ])('with hasTabbar %s the tab bar is hidden while the sheet is open', async (hasTabbar, seen) => {
+    const wrapper = mount(Share, { props: { contentHeight: 400, hasTabbar } });
+    const vm = wrapper.vm as unknown as InstanceType<typeof Share>;
+    const hidden: boolean[] = [];
+    vm.toggleMask('A', GOODS);
+    hidden.push(runtimeState.tabBarHidden);
+    await vi.advanceTimersByTimeAsync(600);
+    hidden.push(runtimeState.tabBarHidden);
+    vm.toggleMask();
+    await vi.advanceTimersByTimeAsync(200);
+    hidden.push(runtimeState.tabBarHidden);
+    expect(hidden).toEqual(seen);
+    wrapper.unmount();
+  });
+
   it('opens once for two taps within 500 ms and closes on the next', async () => {
     const wrapper = mount(Share, { props: { contentHeight: 400 } });
     const vm = wrapper.vm as unknown as InstanceType<typeof Share>;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { backKey, getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
@@ -127,8 +127,7 @@ describe('phone popups', () => {
     await show();
     await t.top().find('.mask').trigger('click');
     expect(popup.value.showsign).toBe('hide');
-    await new Promise((r) => setTimeout(r, 250));
-    expect(popup.value.showsign).toBe('none');
+    await vi.waitFor(() => expect(popup.value.showsign).toBe('none'));
     expect(t.top().find('.phone-card').exists()).toBe(false);
   });
 

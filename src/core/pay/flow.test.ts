@@ -28,13 +28,18 @@ const SitePage = defineComponent({
 /** the key of the buyer's seeded unpaid goods order */
 const UNPAID = 'seedorderkey0001';
 
+const VerificationStub = defineComponent({ setup: () => () => h('div', 'verification') });
+
 let t: PageTest;
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   t = await startPageTest({
     storage: { userInfo: { status: 200, data: { uid: DEMO_BUYER.uid, clientid: 'c1' } } },
   });
-  setPageResolver((route) => (route === SITE_ROUTE ? SitePage : undefined));
+  // the verification page is a real page now: this test only follows the way there
+  setPageResolver((route) =>
+    route === SITE_ROUTE ? SitePage : route === 'pages/set/authcation' ? VerificationStub : undefined,
+  );
   await t.open(`/${SITE_ROUTE}`);
 });
 afterEach(async () => {

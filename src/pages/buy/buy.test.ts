@@ -120,8 +120,7 @@ describe('demand board', () => {
     await t.top().findAll('[data-test="tab"]')[1]!.trigger('click');
     await t.settle();
     expect(kinds()).toEqual(['商品', '服务']);
-    await new Promise((r) => setTimeout(r, 250));
-    await t.settle();
+    await t.drain();
     expect(kinds()).toEqual(['商品 2', '服务 2']);
     const counts = sent(COUNT).length;
     await t.top().findAll('[data-test="kind"]')[1]!.trigger('click');
@@ -139,8 +138,7 @@ describe('demand board', () => {
     await t.scenario('__sandbox/next', { path: LIST, drop: true, delayMs: 100 });
     void board().goodsData('add');
     void board().goodsData('add');
-    await new Promise((r) => setTimeout(r, 200));
-    await t.settle();
+    await t.drain();
     expect(sent(LIST).map((d) => (d as { page: number }).page)).toEqual([1, 2]);
     expect(cards()).toHaveLength(10);
     startPullDownRefresh();
@@ -213,11 +211,15 @@ describe('board scan', () => {
     await scan(`https://h.example/i?key=${INVITE_QR_MARKER}&dataSuperInvite=AB12`);
     expect(t.platform.log.loading.at(-1)).toMatchObject({ title: '信息获取中...' });
     expect(getCurrentPages()).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 1600));
+    // the page leaves on its own timer
+    await vi.waitFor(
+      () =>
+        expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+          ['pages/public/regist', { dataSuperInvite: 'AB12' }],
+        ]),
+      { timeout: 5000 },
+    );
     await t.settle();
-    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
-      ['pages/public/regist', { dataSuperInvite: 'AB12' }],
-    ]);
   });
 
   it.each([

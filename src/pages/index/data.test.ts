@@ -59,7 +59,7 @@ const click = async (sel: string) => {
 
 async function openTab() {
   await t.open('/pages/index/data');
-  await until(() => cards().length === 2 && t.top().text().includes('积分总量'));
+  await until(() => cards().length === 3 && t.top().text().includes('积分总量'));
 }
 
 describe('points market tab', () => {
@@ -71,11 +71,14 @@ describe('points market tab', () => {
     expect(sent('/api/systemIntegralPrices/dateIntegralPrices')[0]!.data).toEqual({ type: 0 });
     expect(sent('/api/systemIntegralPay/list')[0]!.data).toEqual({ status: 0, page: 1, limit: 3 });
     expect(t.top().find('[data-test="amount"]').text()).toMatch(/^广告积分价值：0\.\d\d￥\/个$/);
-    const [buy, exchange] = cards();
+    const [buy, exchange, expired] = cards();
     expect(buy!.text()).toContain('购买');
     expect(exchange!.text()).toContain('到账账户：可用余额');
     expect(exchange!.text()).toContain('购买时间：未被购买');
-    expect(t.top().find('[data-test="load-more"]').text()).toBe('没有更多数据了');
+    // an open buy order of last month, long past its time to pay: the label alone, no button
+    expect(expired!.find('[data-test="time"]').text()).toBe('剩余支付时间：');
+    expect(expired!.find('[data-test="pay"]').exists()).toBe(false);
+    expect(t.top().find('[data-test="load-more"]').text()).toBe('上拉显示更多');
   });
 
   it('counts down an open buy order and offers to pay it', async () => {
@@ -110,7 +113,7 @@ describe('points market tab', () => {
     await openTab();
     await cards()[1]!.find('[data-test="cancel"]').trigger('click');
     await until(() => toasts().includes('操作成功！'));
-    await until(() => cards().length === 1);
+    await until(() => cards().length === 2);
     expect(t.sandbox.db.pointsTrades.get('202401050002')!.status).toBe(2);
     expect(sent('/api/systemIntegralPay/cancel')[0]!.data).toEqual({ orderId: '202401050002' });
   });
@@ -123,7 +126,7 @@ describe('points market tab', () => {
     });
     await cards()[1]!.find('[data-test="cancel"]').trigger('click');
     await until(() => toasts().includes('订单已完成或已取消'));
-    expect(cards()).toHaveLength(2);
+    expect(cards()).toHaveLength(3);
   });
 
   it('opens the trade log', async () => {
@@ -135,7 +138,7 @@ describe('points market tab', () => {
 
   it('pages the open orders by 3 and stops after a short page', async () => {
     const db = t.sandbox.db;
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 2; i++) {
       db.pointsTrades.set(`9${i}`, {
         ...db.pointsTrades.get('202401050002')!,
         orderId: `9${i}`,
@@ -317,7 +320,8 @@ describe('exchange dialog', () => {
       payType: 'integral',
     });
     await vi.advanceTimersByTimeAsync(500);
-    await until(() => !dialog().exists() && cards().length === 3);
+    // the new exchange order is the newest of the open orders
+    await until(() => !dialog().exists() && cards()[0]!.text().includes('兑换数量：100'));
   });
 
   it.each([

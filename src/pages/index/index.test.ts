@@ -237,7 +237,8 @@ describe('advert actions', () => {
       .find((a) => a.attributes('data-id') === '141')!;
     expect(booking.find('.main').text()).toBe('电话预约');
     await booking.find('.main').trigger('click');
-    await advance(100);
+    // the popup is its own chunk, loaded on the first tap
+    await vi.waitFor(() => expect(t.top().find('.call-btn').exists()).toBe(true), { timeout: 10000 });
     await t.top().find('.call-btn').trigger('click');
     await t.settle();
     expect(requests('/api/cart/add').at(-1)!.data).toEqual({

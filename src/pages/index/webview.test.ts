@@ -33,6 +33,23 @@ describe('in-app web page', () => {
     expect(frame().attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
   });
 
+  it.each([
+    [
+      "on the app's own origin",
+      () => `${location.origin}/#/pages/set/set`,
+      'allow-scripts allow-forms allow-popups',
+    ],
+    [
+      'on another port of the same host',
+      () => 'http://localhost:1/a',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    ],
+  ])('an address %s is framed with %s', async (_what, target, sandbox) => {
+    await open(target());
+    expect(frame().attributes('src')).toBe(target());
+    expect(frame().attributes('sandbox')).toBe(sandbox);
+  });
+
   it('tells the hosts named in the settings who the user is', async () => {
     settings.tkpHosts = ['news.example.com'];
     await open('https://news.example.com/a');

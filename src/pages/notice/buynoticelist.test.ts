@@ -65,8 +65,7 @@ describe('demand notice list', () => {
     });
     void vm().loadData('add');
     void vm().loadData('add');
-    await new Promise((r) => setTimeout(r, 200));
-    await t.settle();
+    await t.drain();
     expect(sent().map((d) => (d as { page: number }).page)).toEqual([1, 2]);
     expect(entries()).toHaveLength(13);
     await entries()[0]!.trigger('click');

@@ -92,8 +92,7 @@ describe('goods order list', () => {
     await t.scenario('__sandbox/next', { path: '/api/order/list', delayMs: 300 });
     await t.open(ROUTE);
     await t.top().findAll('[data-test="tab"]')[1]!.trigger('click');
-    await new Promise((r) => setTimeout(r, 400));
-    await t.settle();
+    await t.drain();
     expect(titles()).toEqual(['未支付']);
   });
 
@@ -102,8 +101,7 @@ describe('goods order list', () => {
     await t.scenario('__sandbox/next', { path: '/api/order/list', delayMs: 200 });
     await t.open(ROUTE);
     expect(t.top().text()).not.toContain('您还没有相关的订单~');
-    await new Promise((r) => setTimeout(r, 300));
-    await t.settle();
+    await t.drain();
     expect(t.top().find('[data-test="empty"]').text()).toBe('您还没有相关的订单~');
     expect(t.top().find('[data-test="load-more"]').exists()).toBe(false);
   });

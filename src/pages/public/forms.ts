@@ -1,10 +1,9 @@
 // The account forms: their checks in the order the forms run them (the text of the first failing
 // check is toasted and nothing is sent), and the plain requests the account pages make.
-import { platform } from '@/platform';
 import { joinUrl, settings } from '@/config/settings';
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime';
 import { msg, msgok } from '@/core/helpers';
-import type { ReplyEnvelope } from '@/core/request';
+import { plainHttp, type ReplyEnvelope } from '@/core/request';
 import { tool } from '@/utils/tool';
 
 /** The toast of the first failing check, or null when the form may be sent. */
@@ -117,8 +116,10 @@ export async function plainRequest<T = any>(
   path: string,
   method: 'GET' | 'POST',
   data?: Record<string, unknown>,
+  header?: Record<string, string>,
 ): Promise<ReplyEnvelope<T>> {
-  const reply = await platform.http.request({ url: joinUrl(settings.apiroot, path), method, data });
+  const url = joinUrl(settings.apiroot, path);
+  const reply = await plainHttp(header ? { url, method, data, header } : { url, method, data });
   const body = reply.data as ReplyEnvelope<T> | null;
   if (!body || typeof body !== 'object' || !('status' in body)) throw new NotAnEnvelope('no envelope');
   return body;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_PROMOTER } from '../../../sandbox/demo';
@@ -11,7 +11,6 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const copy = () => t.top().find('[data-test="copy"]');
 
 describe('invite-code help', () => {
@@ -29,8 +28,10 @@ describe('invite-code help', () => {
     expect(t.platform.log.toasts.map((x) => x.title)).toEqual(['复制成功']);
     const regist = getCurrentPages()[0].$vm;
     expect(regist.push_id1).toBe('TLW888');
-    await wait(1100);
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/regist']);
+    // the page leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/regist']), {
+      timeout: 5000,
+    });
     await t.settle();
     expect(regist.realname).toBe(DEMO_PROMOTER.nickname);
   });

@@ -15,7 +15,6 @@ const field = (key: string) => t.top().find<HTMLInputElement>(`input[data-key="$
 const button = () => t.top().find('[data-test="submit"]');
 const loginRequests = () => t.platform.log.requests.filter((r) => r.url.endsWith('/api/login'));
 const lastToast = () => t.platform.log.toasts.at(-1)?.title;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** the password check takes the sandbox a while: wait for its effect */
 async function until(cond: () => unknown, ms = 15000) {
   const end = Date.now() + ms;
@@ -42,6 +41,15 @@ function recordWrites(): string[] {
 }
 
 describe('password login', () => {
+  it("drops the last user's merchant login, so a new user never inherits a shop", async () => {
+    t.platform.storage.set('shopInfo', JSON.stringify({ merId: 201 }));
+    await t.open(ROUTE);
+    await fill(DEMO_BUYER.phone, DEMO_PASSWORD);
+    await button().trigger('click');
+    await until(() => t.platform.storage.get('_USER_ACCESS_TOKEN'));
+    expect(t.platform.storage.get('shopInfo')).toBeFalsy();
+  });
+
   it('writes the login record in order, loads the user and switches to home 200 ms later', async () => {
     await t.open(ROUTE);
     const writes = recordWrites();
@@ -65,7 +73,6 @@ describe('password login', () => {
     expect(button().text()).toBe('登录中');
     expect(getCurrentPages().at(-1)?.route).toBe('pages/public/login');
 
-    await wait(220);
     // the switch has started; the home tab's own chunk may take a moment to load
     await until(() => getCurrentPages().at(-1)?.route === 'pages/index/index');
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { verifyPassword } from '../../../sandbox/passwords';
@@ -53,8 +53,10 @@ describe('registration', () => {
     expect(user.spreadUid).toBe(DEMO_MERCHANT.uid);
     expect(await verifyPassword('abc1234', user.passwordHash)).toBe(true);
 
-    await wait(1100);
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']);
+    // the form leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
+      timeout: 5000,
+    });
     expect(t.platform.storage.keys()).toEqual([]);
   });
 
@@ -89,7 +91,7 @@ describe('registration', () => {
     for (const code of ['LQ1000', 'LQ10003', 'LQ100033', 'LQ10003']) await field('push_id1').setValue(code);
     await t.settle();
     expect(requestsTo('getinforbycode')).toHaveLength(0);
-    await wait(1100);
+    await vi.waitFor(() => expect(requestsTo('getinforbycode')).toHaveLength(1), { timeout: 5000 });
     await t.settle();
     expect(requestsTo('getinforbycode').map((r) => r.data)).toEqual([{ code: 'LQ10003' }]);
     expect(t.top().find('[data-test="inviter"]').text()).toBe(`邀请人：${DEMO_PROMOTER.nickname}`);
@@ -99,9 +101,8 @@ describe('registration', () => {
     await t.open(`${ROUTE}?dataSuperInvite=SHOP2024`);
     expect(field('push_id1').element.value).toBe('SHOP2024');
     expect(requestsTo('getinforbycode')).toHaveLength(0);
-    await wait(1100);
+    await vi.waitFor(() => expect(requestsTo('getinforbycode')).toHaveLength(1), { timeout: 5000 });
     await t.settle();
-    expect(requestsTo('getinforbycode')).toHaveLength(1);
     expect(getCurrentPages()[0].$vm.realname).toBe(DEMO_MERCHANT.nickname);
   });
 
@@ -112,7 +113,8 @@ describe('registration', () => {
     await t.settle();
     expect(requestsTo('/api/register/verify')[0].data).toEqual({ phone: NEW_PHONE, type: 'register' });
     expect(lastToast()?.title).toBe('验证码发送成功');
-    await wait(1050);
-    expect(t.top().find('[data-test="code-btn"]').text()).toBe('重新发送(60s)');
+    await vi.waitFor(() => expect(t.top().find('[data-test="code-btn"]').text()).toBe('重新发送(60s)'), {
+      timeout: 5000,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { verifyPassword } from '../../../sandbox/passwords';
@@ -50,8 +50,10 @@ describe('password reset', () => {
       true,
     );
     expect(getCurrentPages().at(-1)?.route).toBe('pages/public/resetPwd');
-    await wait(1100);
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']);
+    // the form leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
+      timeout: 5000,
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
@@ -47,8 +47,7 @@ describe('settings: version and update check', () => {
     expect(vm().sysAppInfo).toMatchObject({ versionSys: '1.1.5', versionNow: '1.1.4', forceUpdate: false });
     await tap('[data-test="row-update"]');
     expect(vm().showMask).toBe(false);
-    await wait(550);
-    expect(vm().showMask).toBe(true);
+    await vi.waitFor(() => expect(vm().showMask).toBe(true), { timeout: 5000 });
   });
 
   it.each([
@@ -132,7 +131,8 @@ describe('settings: rows and log-out', () => {
     expect(t.platform.storageData.has('shopInfo')).toBe(false);
     for (const key of ['infoDate', 'account', '_USER_ACCESS_TOKEN']) expect(s.get(key)).toBeNull();
     expect(t.platform.secureData.has('loginpwd')).toBe(false);
-    expect(s.get('userInfo')).toEqual({ status: 200, data: { uid: 1 } });
+    // the older paths' user record goes too, so the next user's requests never carry this uid
+    expect(t.platform.storageData.has('userInfo')).toBe(false);
   };
 
   it('asks first; a confirm tells the server with the token, signs out and restarts at the login', async () => {
@@ -145,9 +145,9 @@ describe('settings: rows and log-out', () => {
     expect(JSON.stringify(call.header)).toContain(token);
     signedOut();
     expect(getCurrentPages().at(-1)?.route).toBe('pages/set/set');
-    await wait(250);
-    await t.settle();
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']);
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
+      timeout: 5000,
+    });
   });
 
   it('signs out even when the server cannot be reached', async () => {
@@ -155,9 +155,9 @@ describe('settings: rows and log-out', () => {
     await t.scenario('__sandbox/next', { path: '/api/auth/logout', drop: true });
     await tap('[data-test="logout"]');
     signedOut();
-    await wait(250);
-    await t.settle();
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']);
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
+      timeout: 5000,
+    });
   });
 
   it('a cancel changes nothing, and a second tap asks again', async () => {

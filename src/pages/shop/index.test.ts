@@ -79,8 +79,7 @@ describe('shop front', () => {
     await t.scenario('__sandbox/next', { path: '/api/merProducts', delayMs: 150 });
     await t.open('/pages/shop/index');
     expect(t.top().find('[data-test="empty"]').exists()).toBe(false);
-    await new Promise((r) => setTimeout(r, 250));
-    await t.settle();
+    await t.drain();
     expect(t.top().find('[data-test="empty"]').text()).toContain('亲，暂无数据呢~');
     expect(goodsQueries()[0]).toMatchObject({ merId: '0' });
     const header = t.platform.log.requests.find((r) => r.url.includes('/merchant/login/details'))!;

@@ -42,8 +42,7 @@ describe('favourites', () => {
     await t.scenario('__sandbox/next', { path: PATH, delayMs: 150, body: { status: 200, data: [] } });
     await t.open('/pages/user/myfavorite');
     expect(t.top().find('[data-test="empty"]').exists()).toBe(false);
-    await new Promise((r) => setTimeout(r, 250));
-    await t.settle();
+    await t.drain();
     expect(t.top().find('[data-test="empty"]').text()).toContain('亲，暂无数据呢~');
   });
 

@@ -6,7 +6,9 @@ import { INTERNAL_PREFIX } from './storage';
 export const DEVICE_UUID_KEY = INTERNAL_PREFIX + 'device_uuid';
 
 export interface DeviceDeps {
-  win?: Pick<Window, 'innerWidth' | 'innerHeight' | 'screen'>;
+  win?: Pick<Window, 'innerWidth' | 'innerHeight' | 'screen'> & {
+    addEventListener?: Window['addEventListener'];
+  };
   nav?: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> & { permissions?: Pick<Permissions, 'query'> };
   /** where the uuid is kept; defaults to localStorage */
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
@@ -56,6 +58,20 @@ export function createDevice(deps: DeviceDeps = {}): DevicePort {
     })
     .catch(() => undefined);
 
+  // Reading the window's size in the middle of building a page makes the browser lay it out at
+  // once; the size changes only on a resize, so it is read then and kept.
+  let size = { w: 0, h: 0, sw: 0, sh: 0 };
+  const readSize = () => {
+    size = {
+      w: win.innerWidth,
+      h: win.innerHeight,
+      sw: win.screen?.width ?? win.innerWidth,
+      sh: win.screen?.height ?? win.innerHeight,
+    };
+  };
+  readSize();
+  win.addEventListener?.('resize', readSize);
+
   let memoryUuid = '';
   const uuid = (): string => {
     try {
@@ -74,10 +90,10 @@ export function createDevice(deps: DeviceDeps = {}): DevicePort {
         platform: platformOf(ua, nav?.maxTouchPoints ?? 0),
         // the page draws below the status bar; env(safe-area-inset-top) lives in CSS only, so 0
         statusBarHeight: 0,
-        windowWidth: win.innerWidth,
-        windowHeight: win.innerHeight,
-        screenWidth: win.screen?.width ?? win.innerWidth,
-        screenHeight: win.screen?.height ?? win.innerHeight,
+        windowWidth: size.w,
+        windowHeight: size.h,
+        screenWidth: size.sw,
+        screenHeight: size.sh,
         locationEnabled: !denied,
         locationAuthorized: !denied,
         appVersion: settings.version,

@@ -16,16 +16,32 @@ describe('feedback loaded on first use', () => {
       showModal: async () => (calls.push('modal'), { confirm: true, cancel: false }),
       showActionSheet: async () => ({ tapIndex: 1 }),
     } as unknown as FeedbackPort;
-    const f = createFeedback(async () => (loads++, await gate, real));
+    let liteShown = false;
+    const lite = {
+      show: (o: { title: string }) => (calls.push(`lite ${o.title}`), (liteShown = true)),
+      hide: () => (liteShown && calls.push('lite hidden'), (liteShown = false)),
+      get visible() {
+        return liteShown;
+      },
+    };
+    const f = createFeedback(async () => (loads++, await gate, real), lite);
+    // a loading before anything needs the kit is drawn by hand and loads nothing
     f.showLoading({ title: '正在加载...' });
     f.hideLoading();
+    expect([calls, loads]).toEqual([['lite 正在加载...', 'lite hidden'], 0]);
+    calls.length = 0;
+    // a toast takes the place of a hand-drawn loading
+    f.showLoading({ title: '加载中' });
     f.showToast({ title: '支付成功' });
+    // while the kit loads, a loading waits in line like the rest
+    f.showLoading({ title: '提交中' });
+    f.hideLoading();
     const answer = f.showModal({ title: '提示' });
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['lite 加载中', 'lite hidden']);
     release();
     expect(await answer).toEqual({ confirm: true, cancel: false });
     f.hideToast(); // loaded: runs at once
-    expect(calls).toEqual(['loading 正在加载...', 'hideLoading', 'toast 支付成功', 'modal', 'hideToast']);
+    expect(calls.slice(2)).toEqual(['toast 支付成功', 'loading 提交中', 'hideLoading', 'modal', 'hideToast']);
     expect(loads).toBe(1);
   });
 });

@@ -21,9 +21,11 @@ describe('browser feedback (Vant)', () => {
     expect(document.body.textContent).toContain('复制错误');
     click('.van-dialog__cancel');
     expect(await first).toEqual({ confirm: false, cancel: true });
-    const second = feedback.showModal({ title: '请打开手机GPS', showCancel: false });
+    const second = feedback.showModal({ title: '请打开手机GPS', showCancel: false, confirmColor: '#414cd9' });
     await tick();
     expect(document.querySelector('.van-dialog__cancel')).toBeNull();
+    const confirm = document.querySelector('.van-dialog__confirm') as HTMLElement;
+    expect(confirm.style.color).toMatch(/^(#414cd9|rgb\(65, 76, 217\))$/);
     click('.van-dialog__confirm');
     expect(await second).toEqual({ confirm: true, cancel: false });
   });

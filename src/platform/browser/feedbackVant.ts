@@ -64,6 +64,7 @@ export function createVantFeedback(): FeedbackPort {
           showCancelButton: opts.showCancel !== false,
           cancelButtonText: opts.cancelText ?? '取消',
           confirmButtonText: opts.confirmText ?? '确定',
+          ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
           // a phone modal closes only by its buttons; closing on the back button would never settle
           closeOnPopstate: false,
         });

@@ -9,7 +9,7 @@ import { createFeedback } from './feedback';
 import { createHttp } from './http';
 import { createLocation } from './location';
 import { createMap } from './map';
-import { createMedia } from './media';
+import { createMedia, createPermission } from './media';
 import { createPayment } from './payment';
 import { createPhone } from './phone';
 import { createSecureStore } from './secureStore';
@@ -39,7 +39,8 @@ export function createBrowserPlatform(): Platform {
     share: createShare(),
     appUpdate: createAppUpdate(),
     media: createMedia(),
-    map: createMap(browser),
+    permission: createPermission(),
+    map: createMap(browser, http),
     payment: createPayment(http, feedback),
     socket: createSocket(),
   };

@@ -1,7 +1,8 @@
 // Maps: a browser has no map app; the position opens as a map web address (a setting) in the
-// system browser.
+// system browser; choosing a place is a typed address (place.ts).
 import { settings } from '@/config/settings';
-import type { BrowserPort, MapPort } from '../types';
+import type { BrowserPort, HttpPort, MapPort } from '../types';
+import { chooseLocation } from './place';
 
 export function mapUrl(template: string, req: Parameters<MapPort['openLocation']>[0]): string {
   const fill: Record<string, string> = {
@@ -13,11 +14,12 @@ export function mapUrl(template: string, req: Parameters<MapPort['openLocation']
   return template.replace(/\{(lat|lon|name|address)\}/g, (_m, k: string) => fill[k]);
 }
 
-export function createMap(browser: BrowserPort): MapPort {
+export function createMap(browser: BrowserPort, http: HttpPort): MapPort {
   return {
     openLocation(req) {
       if (!Number.isFinite(req.latitude) || !Number.isFinite(req.longitude)) return;
       browser.openURL(mapUrl(settings.mapWebUrl, req));
     },
+    chooseLocation: () => chooseLocation(http),
   };
 }

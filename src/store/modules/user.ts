@@ -61,10 +61,11 @@ export function createUserModule<R>(): Module<UserState, R> {
       /** Load the profile and write the stored user record; on failure the record stays as it was. */
       async info({ commit }) {
         try {
-          const profile = (await $request({ url: $Api.user.user_info, method: 'GET' })) as Record<
-            string,
-            any
-          >;
+          const profile = (await $request({
+            url: $Api.user.user_info,
+            method: 'GET',
+            appWide: true,
+          })) as Record<string, any>;
           const uid = profile?.uid;
           let clientid = '';
           try {

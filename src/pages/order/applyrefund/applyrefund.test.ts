@@ -69,11 +69,13 @@ describe('refund form', () => {
     expect(order(2).refundStatus).toBe(1);
     // a second tap while leaving sends nothing more
     await find('submit').trigger('click');
-    await new Promise((r) => setTimeout(r, 1600));
+    // the page leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
+      timeout: 5000,
+    });
     await t.settle();
     expect(verifies()).toHaveLength(1);
     expect(backRefresh).not.toHaveBeenCalled();
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']);
   });
 
   it('checks a return in order: reason, courier, waybill', async () => {
@@ -113,8 +115,7 @@ describe('refund form', () => {
     await find('submit').trigger('click');
     await find('submit').trigger('click');
     expect(toasts()).toEqual(['请勿重复操作']);
-    await new Promise((r) => setTimeout(r, 300));
-    await t.settle();
+    await t.drain();
     expect(toasts()).toEqual(['请勿重复操作', '暂不支持售后']);
     expect(verifies()).toHaveLength(1);
     expect(getCurrentPages().at(-1)!.route).toBe('pages/order/applyrefund/applyrefund');

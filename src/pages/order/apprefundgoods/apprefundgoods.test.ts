@@ -91,9 +91,11 @@ describe('exchange form', () => {
       icon: 'success',
     });
     expect(backRefresh).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 1600));
+    // the page leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
+      timeout: 5000,
+    });
     await t.settle();
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']);
   });
 
   it('checks its fields in order', async () => {

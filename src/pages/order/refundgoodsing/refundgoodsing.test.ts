@@ -97,19 +97,21 @@ describe('after-sale progress', () => {
     expect(db(4).refundStatus).toBe(0);
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '撤销成功', icon: 'success' });
     expect(backRefresh).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 1600));
+    // the page leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
+      timeout: 5000,
+    });
     await t.settle();
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']);
   });
 
   it('urges twice without sending anything', async () => {
     await openProgress(4);
     const before = t.platform.log.requests.length;
-    await t.top().find('[data-button="urge"]').trigger('click');
-    await new Promise((r) => setTimeout(r, 1600));
-    await t.top().find('[data-button="urge"]').trigger('click');
-    await new Promise((r) => setTimeout(r, 1600));
-    expect(toasts().filter((x) => x === '发送成功')).toHaveLength(2);
+    const sent = () => toasts().filter((x) => x === '发送成功');
+    for (const n of [1, 2]) {
+      await t.top().find('[data-button="urge"]').trigger('click');
+      await vi.waitFor(() => expect(sent()).toHaveLength(n), { timeout: 5000 });
+    }
     expect(t.platform.log.requests).toHaveLength(before);
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
@@ -25,9 +25,11 @@ describe('return waybill form', () => {
     expect(t.top().text()).toContain('填写退货单号');
     await t.top().find('[data-test="submit"]').trigger('click');
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' });
-    await new Promise((r) => setTimeout(r, 1100));
+    // the page leaves on its own timer
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
+      timeout: 5000,
+    });
     await t.settle();
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']);
     expect(t.platform.log.requests).toEqual([]);
   });
 

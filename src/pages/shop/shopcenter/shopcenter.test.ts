@@ -109,9 +109,13 @@ describe('shop centre', () => {
     expect(t.platform.log.modals[0]).toMatchObject({ title: '提示', content: '确认退出登录吗？' });
   });
 
-  it('without a merchant login toasts once and opens the merchant login 1500 ms later', async () => {
+  it('without a merchant login toasts once, sends nothing and opens the merchant login 1500 ms later', async () => {
     await start(null);
     expect(toasts()).toEqual(['请进行商家登陆']);
+    const asked = t.platform.log.requests.map((r) => r.url);
+    expect(
+      asked.filter((u) => /merchant\/login\/details|waitOrderCount|userinfo|countMsgNum/.test(u)),
+    ).toEqual([]);
     await vi.advanceTimersByTimeAsync(1500);
     await t.settle();
     expect(last().route).toBe('pages/shop/shoplogin/shoplogin');

@@ -32,6 +32,8 @@ async function fill(phone: string, password: string) {
   await t.top().find('input[data-key="mobile"]').setValue(phone);
   await t.top().find('input[data-key="password"]').setValue(password);
   await t.top().find('[data-test="submit"]').trigger('click');
+  // the password check takes the sandbox a while on a busy machine: wait for the reply
+  await vi.waitFor(() => expect(t.platform.inflight()).toBe(0), { timeout: 10000 });
   await t.settle();
 }
 

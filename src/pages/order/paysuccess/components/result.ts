@@ -1,7 +1,7 @@
 // The results a payment or a request ends on, shared by the two result pages.
 import { navigateTo } from '@/runtime';
 import { joinUrl, settings } from '@/config/settings';
-import { platform } from '@/platform';
+import { plainHttp } from '@/core/request';
 import successPicture from '@/static/order/success.svg';
 import submittedPicture from '@/static/order/submitted.svg';
 
@@ -53,7 +53,7 @@ export interface RecommendCard {
  */
 export async function loadRecommended(): Promise<RecommendCard[]> {
   try {
-    const reply = await platform.http.request({
+    const reply = await plainHttp({
       url: joinUrl(settings.apiroot, 'index/getCategoryGoodsList'),
       method: 'POST',
       data: { limit: 10, category_id: 0, page: 1 },

@@ -20,13 +20,41 @@ const pictures = () =>
 describe('merchant qualification', () => {
   it.each([
     [201, '推广员、商家', ['license', 'permit-food', 'permit-health']],
-    [202, '推广员', ['id-front', 'id-back']],
+    // under review: the ID cards are the owner's alone, and the visitor here is not the owner
+    [202, '推广员', []],
     [203, '推广员', []],
   ])('shop %i shows its role and the pictures its review state allows', async (id, role, pics) => {
     await t.open(`${ROUTE}?shopId=${id}`);
     expect(t.top().text()).toContain(`用户身份：${role}`);
     expect(pictures()).toEqual(pics);
   });
+
+  it.each([
+    ['the owner', DEMO_BUYER.uid, '13600136000', ['front.png', 'back.png']],
+    ['a visitor', DEMO_BUYER.uid + 1000, '136****6000', []],
+  ])(
+    'shows the ID cards and the full phone of a shop under review to %s only',
+    async (_w, owner, tel, pics) => {
+      await t.scenario('__sandbox/next', {
+        path: '/api/admin/merchant/login/details',
+        body: {
+          status: 200,
+          msg: 'ok',
+          data: {
+            id: 202,
+            uid: owner,
+            status: 0,
+            linkTel: '13600136000',
+            idFrontUrl: 'http://x/front.png',
+            idBackUrl: 'http://x/back.png',
+          },
+        },
+      });
+      await t.open(`${ROUTE}?shopId=202`);
+      expect(t.top().text()).toContain(`联系电话：${tel}`);
+      expect(pictures()).toEqual(pics);
+    },
+  );
 
   it('shows "无" for a missing person in charge and a shop without province', async () => {
     await t.open(`${ROUTE}?shopId=202`);

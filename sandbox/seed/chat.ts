@@ -2,7 +2,7 @@
  * Seed rows of the buyer-to-shop chat: a few rooms of the demo buyer with the shops 201, 204 and
  * 205, each with a short history, some of it unread.
  */
-import { DEMO_BUYER } from './demo.ts';
+import { DEMO_BUYER } from '../demo.ts';
 
 export interface ChatRoom {
   roomKey: string;

@@ -2,7 +2,7 @@
  * Seed rows of the demand marketplace: the two category trees (goods 1, service 0), a dozen
  * demands of the demo users with their items, who joined which demand, and the platform notices.
  */
-import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from './demo.ts';
+import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
 
 export interface DemandCategoryNode {
   id: number;

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
+import { createSandbox, type Sandbox } from '../server.ts';
+import { client } from '../testing.ts';
+
+let sb: Sandbox;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
+  api = client(sb.url);
+});
+beforeEach(() => sb.db.reset());
+afterAll(() => sb.close());
+
+const token = (uid: number) => sb.db.issueToken(uid);
+const orderNo = () => sb.db.orders.get(2)!.orderId;
+
+describe('a shop answers only its owner', () => {
+  it.each([
+    ['goods list', () => api.get('/api/admin/merchant/productList?merId=201', token(DEMO_BUYER.uid))],
+    ['templates', () => api.get('/api/admin/merchant/ruleList?merId=201', token(DEMO_BUYER.uid))],
+    ['order list', () => api.get('/api/admin/order/list?merId=201', token(DEMO_BUYER.uid))],
+    [
+      'listing',
+      () =>
+        api.post(
+          '/api/admin/merchant/productPush',
+          { id: 101, merId: 201, status: 1 },
+          token(DEMO_BUYER.uid),
+        ),
+    ],
+    ['template list without a token', () => api.get('/api/admin/merchant/ruleList?merId=201')],
+  ])('%s', async (_, call) => {
+    const r = await call();
+    expect(r.body.status).not.toBe(200);
+    expect(sb.db.goods.get(101)!.isShow).toBe(true);
+  });
+
+  it.each([
+    ['order detail', () => api.get(`/api/admin/order/detail/${orderNo()}`, token(DEMO_BUYER.uid))],
+    [
+      'shipping',
+      () =>
+        api.post(
+          '/api/admin/order/delivery/keep',
+          { update: 0, orderId: orderNo(), deliveryId: 'SF1234', deliveryName: 1 },
+          token(DEMO_BUYER.uid),
+        ),
+    ],
+    [
+      'refund',
+      () =>
+        api.post(
+          '/api/admin/order/refund',
+          { orderId: sb.db.orders.get(4)!.orderId, price: '78.00', type: 1 },
+          token(DEMO_BUYER.uid),
+        ),
+    ],
+  ])('%s of another user', async (_, call) => {
+    expect((await call()).body).toMatchObject({ status: 400, msg: '订单不存在' });
+    expect(sb.db.orders.get(2)!.status).toBe(0);
+    expect(sb.db.orders.get(4)!.refundStatus).toBe(1);
+  });
+});
+
+describe('listing and refunds', () => {
+  it('a repeated listing request does not flip the item back', async () => {
+    const t = token(DEMO_MERCHANT.uid);
+    const before = sb.db.users.get(DEMO_MERCHANT.uid)!.integral;
+    const first = await api.post('/api/admin/merchant/productPush', { id: 101, merId: 201, status: 1 }, t);
+    const again = await api.post('/api/admin/merchant/productPush', { id: 101, merId: 201, status: 1 }, t);
+    expect(first.body.status).toBe(200);
+    expect(again.body.status).toBe(400);
+    expect(sb.db.goods.get(101)!.isShow).toBe(false);
+    expect(sb.db.users.get(DEMO_MERCHANT.uid)!.integral).toBe(before + 5000);
+  });
+
+  it.each([['70'], ['78.001'], ['abc']])(
+    'refuses a refund of %j instead of the amount paid',
+    async (price) => {
+      const r = await api.post(
+        '/api/admin/order/refund',
+        { orderId: sb.db.orders.get(4)!.orderId, price, type: 1 },
+        token(DEMO_MERCHANT.uid),
+      );
+      expect(r.body).toMatchObject({ status: 400, msg: '退款金额错误' });
+      expect(sb.db.orders.get(4)!.refundStatus).toBe(1);
+    },
+  );
+
+  it('expands a template into one row per combination', async () => {
+    const r = await api.post('/api/admin/yxStoreProduct/isFormatAttr/0', {
+      attrs: [
+        { value: '颜色', detail: ['红', '蓝'] },
+        { value: '尺码', detail: ['M', 'L'] },
+      ],
+    });
+    expect(r.body.data.value.map((v: Record<string, string>) => [v.value1, v.value2])).toEqual([
+      ['红', 'M'],
+      ['红', 'L'],
+      ['蓝', 'M'],
+      ['蓝', 'L'],
+    ]);
+  });
+});

@@ -1,0 +1,160 @@
+// Vant's icons without Vant's icon font. The font (all 259 glyphs, inlined as base64 in the CSS that
+// blocks the first paint) is dropped from the build; each icon name that the built code mentions
+// is drawn instead from an open icon set (Tabler, MIT) as a CSS mask in the current colour.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Vant icon name → Tabler icon ("filled/…" for a filled one, else the outline) */
+export const ICON_MAP: Record<string, string> = {
+  arrow: 'chevron-right',
+  'arrow-left': 'chevron-left',
+  'arrow-down': 'chevron-down',
+  'arrow-up': 'chevron-up',
+  'play-circle-o': 'player-play',
+  'add-o': 'circle-plus',
+  add: 'filled/circle-plus',
+  plus: 'plus',
+  minus: 'minus',
+  chat: 'filled/message-circle',
+  'chat-o': 'message-circle',
+  close: 'x',
+  cross: 'x',
+  fail: 'x',
+  success: 'check',
+  passed: 'circle-check',
+  checked: 'filled/circle-check',
+  clear: 'filled/circle-x',
+  circle: 'circle',
+  contact: 'address-book',
+  'delete-o': 'trash',
+  delete: 'filled/trash',
+  ellipsis: 'dots',
+  location: 'filled/map-pin',
+  'location-o': 'map-pin',
+  'phone-o': 'phone',
+  phone: 'filled/phone',
+  photo: 'filled/photo',
+  'photo-o': 'photo',
+  photograph: 'camera',
+  'records-o': 'notes',
+  scan: 'scan',
+  search: 'search',
+  'setting-o': 'settings',
+  setting: 'filled/settings',
+  'smile-o': 'mood-smile',
+  'volume-o': 'volume',
+  'warning-o': 'alert-circle',
+  warning: 'filled/alert-circle',
+  'question-o': 'help-circle',
+  'info-o': 'info-circle',
+  star: 'filled/star',
+  'star-o': 'star',
+  like: 'filled/heart',
+  'like-o': 'heart',
+  'good-job-o': 'thumb-up',
+  'share-o': 'share',
+  'service-o': 'headset',
+  'home-o': 'home',
+  'eye-o': 'eye',
+  'closed-eye': 'eye-off',
+  'cart-o': 'shopping-cart',
+  'shop-o': 'building-store',
+  'gift-o': 'gift',
+  'coupon-o': 'ticket',
+  'balance-o': 'wallet',
+  'gold-coin-o': 'coin',
+  replay: 'refresh',
+  'user-o': 'user',
+  bell: 'bell',
+  'clock-o': 'clock',
+  'calendar-o': 'calendar',
+  qr: 'qrcode',
+  'orders-o': 'list',
+  description: 'file-text',
+  'video-o': 'video',
+  edit: 'edit',
+  'filter-o': 'filter',
+  lock: 'lock',
+  'envelop-o': 'mail',
+  wechat: 'brand-wechat',
+  alipay: 'brand-alipay',
+};
+
+// the build and the tests run from the repository's root
+const iconsDir = () => join(process.cwd(), 'node_modules/@tabler/icons/icons');
+
+/** The icon as a data address for a CSS mask: its drawing only, black, no size of its own. */
+export function iconDataUrl(tabler: string): string {
+  const [style, name] = tabler.includes('/') ? tabler.split('/') : ['outline', tabler];
+  const svg = readFileSync(join(iconsDir(), style, `${name}.svg`), 'utf8')
+    .replace(/\s+class="[^"]*"/, '')
+    .replace(/currentColor/g, '#000')
+    .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none" \/>/, '')
+    .replace(/\s*\n\s*/g, ' ')
+    .trim()
+    .replace(/"/g, "'");
+  // only what a data address must escape, so the rule stays short
+  return `url("data:image/svg+xml,${svg.replace(/[<>#%\n]/g, encodeURIComponent)}")`;
+}
+
+const FONT_FACE = /@font-face\{[^}]*vant-icon[^}]*\}/g;
+const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g;
+
+export function iconRule(name: string, tabler: string): string {
+  const mask = iconDataUrl(tabler);
+  return (
+    `.van-icon-${name}:before{content:"";width:1em;height:1em;vertical-align:-0.125em;` +
+    `background-color:currentColor;-webkit-mask:${mask} center/contain no-repeat;mask:${mask} center/contain no-repeat}`
+  );
+}
+
+// the toast draws its type as the icon's name; the rest are named where they are used
+const ALWAYS = ['success', 'fail'];
+const NAMED = /(?:name|[iI]con)\s*:\s*["'`]([a-z0-9-]+)["'`]|makeStringProp\(\s*["'`]([a-z0-9-]+)["'`]\s*\)/g;
+
+/** The icon names built code gives an icon: a name or icon prop, or a default of Vant's own. */
+export function usedIcons(code: string, names: Iterable<string>): string[] {
+  const named = new Set(ALWAYS);
+  for (const m of code.matchAll(NAMED)) named.add(m[1] ?? m[2]);
+  return [...names].filter((n) => named.has(n));
+}
+
+/**
+ * Drops the icon font and its glyph rules from the CSS, and puts the drawings of the icons in use
+ * into a stylesheet of their own that the page loads without waiting for it.
+ */
+export function vantIcons(): Plugin {
+  return {
+    name: 'lqf-vant-icons',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const code = Object.values(bundle)
+        .map((c) => (c.type === 'chunk' ? c.code : ''))
+        .join('\n');
+      const names = new Set<string>();
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+        const css = String(asset.source);
+        if (!css.includes('vant-icon')) continue;
+        for (const m of css.matchAll(GLYPH_RULE)) names.add(m[1]);
+        asset.source = css.replace(FONT_FACE, '').replace(GLYPH_RULE, '');
+      }
+      if (!names.size) return;
+      const used = usedIcons(code, names).filter((n) => ICON_MAP[n]);
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'icons.css',
+        source: used.map((n) => iconRule(n, ICON_MAP[n])).join('\n'),
+      });
+      const html = bundle['index.html'];
+      if (html?.type !== 'asset') return;
+      const href = `./${this.getFileName(ref)}`;
+      html.source = String(html.source).replace(
+        '</head>',
+        `  <link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">\n  </head>`,
+      );
+    },
+  };
+}

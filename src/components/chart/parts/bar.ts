@@ -1,3 +1,0 @@
-import { BarChart } from 'echarts/charts';
-
-export default [BarChart];

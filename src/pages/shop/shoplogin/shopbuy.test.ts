@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { startPageTest, type PageTest } from '@/test/harness';
+import { getCurrentPages } from '@/runtime';
+import { setPageResolver } from '@/runtime/pages';
+import { DEMO_BUYER } from '../../../../sandbox/demo';
+
+const ROUTE = '/pages/shop/shoplogin/shopbuy';
+let t: PageTest;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  t = await startPageTest();
+  setPageResolver((route) =>
+    route === ROUTE.slice(1) ? undefined : defineComponent({ setup: () => () => h('div', route) }),
+  );
+  await t.signIn(DEMO_BUYER.phone);
+});
+afterEach(async () => {
+  setPageResolver(null);
+  await t.close();
+  vi.useRealTimers();
+});
+
+const routes = () => getCurrentPages().map((p) => p.route);
+const toasts = () => t.platform.log.toasts.map((x) => x.title);
+const creates = () => t.platform.log.requests.filter((r) => r.url.endsWith('/api/recharge/buyinvite'));
+const buyer = () => t.sandbox.db.users.get(DEMO_BUYER.uid)!;
+const tap = async (sel: string) => {
+  await t.top().find(sel).trigger('click');
+  await t.settle();
+};
+
+async function openAndAgree(channel?: 'yue') {
+  await t.push('/pages/shop/shoplogin/shoplogin');
+  await t.push(ROUTE);
+  await tap('[data-test="agree"]');
+  if (channel) await tap(`[data-pay="${channel}"]`);
+}
+
+describe('merchant entry package', () => {
+  it('shows the package and the balance; the agreement text leaves the tick as it was', async () => {
+    await t.open(ROUTE);
+    expect(t.top().find('[data-test="package"]').text()).toContain('商家入驻套餐');
+    expect(t.top().find('[data-test="package"]').text()).toContain('￥998');
+    expect(t.top().text()).toContain('余额支付(余额1288.50)');
+    await tap('.agree-text');
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/public/invitedesc',
+      options: { type: 'shopreg' },
+    });
+  });
+
+  it.each([['yue'], ['alipay']] as const)(
+    'with the box unticked (%s) says so and sends nothing',
+    async (channel) => {
+      await t.open(ROUTE);
+      await tap(`[data-pay="${channel}"]`);
+      await tap('[data-test="pay"]');
+      expect(toasts()).toEqual(['请同意相关服务条款']);
+      expect(creates()).toEqual([]);
+    },
+  );
+
+  it('pays by balance once, then the application form takes its place 1500 ms later', async () => {
+    await openAndAgree('yue');
+    await t.scenario('__sandbox/next', { path: '/api/recharge/buyinvite', delayMs: 200 });
+    await tap('[data-test="pay"]');
+    await tap('[data-test="pay"]');
+    await vi.waitFor(() => expect(toasts()).toContain('支付成功'), { timeout: 3000 });
+    expect(toasts()[0]).toBe('请勿重复操作');
+    expect(creates()).toHaveLength(1);
+    expect(creates()[0]!.data).toEqual({
+      rechar_id: 100,
+      price: '998.00',
+      from: 'yue',
+      paidPrice: 0,
+      orderSn: '',
+    });
+    expect(buyer().nowMoney).toBe(290.5);
+    await vi.advanceTimersByTimeAsync(1500);
+    await t.settle();
+    expect(routes()).toEqual(['pages/shop/shoplogin/shoplogin', 'pages/shop/shopapply/shopapply']);
+  });
+
+  it('sends no purchase when the package did not load', async () => {
+    await t.scenario('__sandbox/next', { path: '/api/agreement/details/shopqy', httpStatus: 500 });
+    await openAndAgree('yue');
+    await tap('[data-test="pay"]');
+    expect(toasts().at(-1)).toBe('套餐信息加载失败，请稍后重试');
+    expect(creates()).toEqual([]);
+    expect(buyer().nowMoney).toBe(1288.5);
+  });
+
+  it('shows a refusal and stays ready for another try', async () => {
+    buyer().nowMoney = 10;
+    await openAndAgree('yue');
+    await tap('[data-test="pay"]');
+    expect(toasts()).toEqual(['余额不足，请选择其他支付方式']);
+    buyer().nowMoney = 1000;
+    await tap('[data-test="pay"]');
+    await vi.waitFor(() => expect(toasts()).toContain('支付成功'));
+  });
+
+  it('without the Alipay app creates the order and says so', async () => {
+    t.platform.appsInstalled = false;
+    await openAndAgree();
+    await tap('[data-test="pay"]');
+    expect(creates()).toHaveLength(1);
+    expect(toasts()).toEqual(['你还没有安装支付宝，请先安装。']);
+    expect(t.platform.log.payments).toEqual([]);
+    expect(routes().at(-1)).toBe(ROUTE.slice(1));
+  });
+
+  it('hands the Alipay order string to the bridge; a cancel stays, a payment goes on', async () => {
+    t.platform.paymentAnswer = () => Promise.reject({ errMsg: 'requestPayment:fail cancel', code: 'cancel' });
+    await openAndAgree();
+    await tap('[data-test="pay"]');
+    expect(t.platform.log.payments[0]).toMatchObject({ provider: 'alipay' });
+    expect(routes().at(-1)).toBe(ROUTE.slice(1));
+    t.platform.paymentAnswer = async () => undefined;
+    await tap('[data-test="pay"]');
+    expect(creates()).toHaveLength(2);
+    expect(toasts().at(-1)).toBe('支付成功');
+    await vi.advanceTimersByTimeAsync(1500);
+    await t.settle();
+    expect(routes().at(-1)).toBe('pages/shop/shopapply/shopapply');
+  });
+});
