@@ -105,9 +105,11 @@ describe('lists with elements that are not records', () => {
   it.each(PAGES)('%s draws as without them', async (_name, url, shows) => {
     const plain = await screenText(url, false);
     expect(plain).toContain(shows);
-    // a list footer may say "more" where skipped elements made the reply a full page
-    const footer = /上拉显示更多|没有更多数据了/g;
+    // a list footer may say "more" where skipped elements made the reply a full page, and a
+    // countdown has moved on between the two runs
+    const same = (text: string) =>
+      text.replace(/上拉显示更多|没有更多数据了/g, '').replace(/\d+分\d+秒/g, '');
     const spoilt = await screenText(url, true);
-    expect(spoilt.replace(footer, '')).toBe(plain.replace(footer, ''));
+    expect(same(spoilt)).toBe(same(plain));
   });
 });
