@@ -13,7 +13,13 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-globals': 'off',
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    // the sanitising component is the one place that renders HTML
+    files: ['src/components/rich-text/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     // only the platform layer talks to the browser itself

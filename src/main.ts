@@ -6,9 +6,12 @@ import { AppShell, startRuntime } from '@/runtime';
 import { installGlobals } from '@/globals';
 import { store } from '@/store';
 import { launchApp } from '@/launch';
+import { setMsgTipPlayer } from '@/utils/chat';
+import { platform } from '@/platform';
 import '@/styles/global.css';
 
 setPlatform(createBrowserPlatform());
+setMsgTipPlayer((src) => platform.media.playSound({ src, vibrate: true }));
 
 const app = createApp(AppShell);
 app.use(store);

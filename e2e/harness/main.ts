@@ -10,6 +10,8 @@ import '@/styles/global.css';
 import CodeMask from '@/components/code-mask/code-mask.vue';
 import RichText from '@/components/rich-text/RichText.vue';
 import { RichTextEditLazy, type EditorDocument } from '@/components/richTextEdit';
+import { globalUtil } from '@/utils/chat';
+import { XSS_VECTORS } from './xss-vectors';
 
 setPlatform(createBrowserPlatform());
 
@@ -36,7 +38,51 @@ const EditorDemo = defineComponent(() => {
     ]);
 });
 
-const demos: Record<string, Component> = { 'code-mask': CodeMaskDemo, editor: EditorDemo };
+// every vector through the sanitising component (chat texts through the chat transform and the
+// chat mode); "settled" is set once every picture and frame in the output has loaded or failed,
+// so a payload bound to those events has had its turn
+const SanitiseDemo = defineComponent(() => {
+  const w = window as unknown as { __hits: string[]; __hit: (n: unknown) => void };
+  w.__hits = [];
+  w.__hit = (n) => w.__hits.push(String(n));
+  const settled = ref(false);
+  onMounted(() => {
+    const done = () => {
+      const out = document.getElementById('out');
+      const imgs = [...(out?.querySelectorAll('img') ?? [])];
+      const frames = [...(out?.querySelectorAll('iframe') ?? [])];
+      const ready =
+        imgs.every((i) => i.complete) &&
+        frames.every((f) => f.contentDocument?.readyState === 'complete') &&
+        (document.getElementById('control-img') as HTMLImageElement | null)?.complete;
+      if (ready) settled.value = true;
+      else requestAnimationFrame(done);
+    };
+    requestAnimationFrame(done);
+  });
+  return () =>
+    h('div', [
+      h(
+        'div',
+        { id: 'out' },
+        XSS_VECTORS.map((v) =>
+          h('section', { 'data-vector': v.name }, [
+            h(RichText, v.chat ? { html: globalUtil.transform(v.html), untrusted: true } : { html: v.html }),
+          ]),
+        ),
+      ),
+      // the harness's own markup, not sanitised: shows that a payload would be seen
+      h('img', { id: 'control-img', src: 'x', onError: () => w.__hit('control-img') }),
+      h('a', { id: 'control-link', href: "javascript:__hit('control-link')" }, 'control'),
+      settled.value ? h('p', { id: 'settled' }, 'settled') : null,
+    ]);
+});
+
+const demos: Record<string, Component> = {
+  'code-mask': CodeMaskDemo,
+  editor: EditorDemo,
+  sanitise: SanitiseDemo,
+};
 const name = location.hash.replace(/^#/, '');
 const app = createApp(demos[name] ?? { render: () => h('p', `no demo "${name}"`) });
 app.use(store);

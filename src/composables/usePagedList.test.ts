@@ -73,3 +73,32 @@ describe('usePagedList', () => {
     expect([l.list.value, errors]).toEqual([[], ['网络异常']]);
   });
 });
+
+describe('usePagedList options', () => {
+  it.each([
+    [{}, 4, 'more'],
+    [{ exact: true }, 4, 'nomore'],
+    [{ exact: true }, 3, 'more'],
+  ])('%j: a reply of %i rows for 3 asked gives %s', async (opts, n, status) => {
+    const c = controlled();
+    const l = usePagedList({ limit: 3, fetch: c.fetch, ...opts });
+    const r = l.load('refresh');
+    c.pending[0].resolve(rows(n));
+    await r;
+    expect(l.loadStatus.value).toBe(status);
+  });
+
+  it('asks for the next page after the end with askAfterEnd, and appends nothing from an empty one', async () => {
+    const c = controlled();
+    const l = usePagedList({ limit: 3, fetch: c.fetch, askAfterEnd: true });
+    const r = l.load('refresh');
+    c.pending[0].resolve(rows(1));
+    await r;
+    expect(l.loadStatus.value).toBe('nomore');
+    const a = l.load('add');
+    expect(c.pending.map((p) => p.page)).toEqual([1, 2]);
+    c.pending[1].resolve([]);
+    await a;
+    expect([ids(l.list.value), l.loadStatus.value]).toEqual([[0], 'nomore']);
+  });
+});

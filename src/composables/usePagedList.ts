@@ -2,6 +2,9 @@
 // A page that returns `limit` rows keeps "more"; fewer means no more. One request at a time: an
 // "add" while a load runs is ignored, a "refresh" supersedes it and the older reply is dropped.
 // The empty state shows only after a reply. Elements that are not records are skipped (core/rows).
+// Lists differ in two things only: whether "more" needs exactly `limit` rows (`exact`: a reply of
+// more rows than asked for also ends the list), and whether a bottom reach after the end still asks
+// for the next page (`askAfterEnd`).
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { useLatest } from './useLatest';
 import { rowsOf } from '@/core/rows';
@@ -15,6 +18,8 @@ export interface PagedListOptions<T> {
   fetch: (page: number, limit: number) => Promise<T[] | null | undefined>;
   /** called with the rejection of a failed load (pages toast it) */
   onError?: (err: unknown) => void;
+  /** "more" only for a reply of exactly `limit` rows (default: `limit` rows or more) */
+  exact?: boolean;
   /** an "add" after "nomore" still asks for the next page (an empty one appends nothing) */
   askAfterEnd?: boolean;
 }
@@ -42,7 +47,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       const got = rowsOf<T & object>(rows) as T[];
       list.value = kind === 'refresh' ? got : [...list.value, ...got];
       page.value = target;
-      loadStatus.value = size >= opts.limit ? 'more' : 'nomore';
+      const full = opts.exact ? size === opts.limit : size >= opts.limit;
+      loadStatus.value = full ? 'more' : 'nomore';
       loaded.value = true;
     } catch (err) {
       if (!latest.isCurrent(ticket)) return;

@@ -362,6 +362,8 @@ export interface LegacyOptions {
   url: string;
   method?: string;
   data?: Record<string, unknown>;
+  /** false for the calls that the server serves to anyone: no uid or clientid is sent */
+  identity?: boolean;
 }
 
 /** uid and clientid of the stored user (clientid falls back to the device uuid, then ''). */
@@ -380,13 +382,13 @@ export async function legacyIdentity(): Promise<{ uid: number | string; clientid
 
 /**
  * A plain request of an older module path with the user's uid and clientid beside the caller's
- * fields (no token, no app headers). Resolves with the reply body, which the caller tests by its
- * status; rejects with the platform error when the transport fails. Like $request, it belongs to
- * the page that made it.
+ * fields unless `identity` is false (no token, no app headers). Resolves with the reply body, which
+ * the caller tests by its status; rejects with the platform error when the transport fails. Like
+ * $request, it belongs to the page that made it.
  */
 export async function legacyRequest<T = any>(options: LegacyOptions): Promise<ReplyEnvelope<T>> {
   const owner = currentOwner();
-  const identity = await legacyIdentity();
+  const identity = options.identity === false ? {} : await legacyIdentity();
   const sent = platform.http.request({
     url: joinUrl(settings.apiroot, options.url),
     method: (options.method ?? 'GET').toUpperCase(),

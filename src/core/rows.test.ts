@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, rowsOf } from './rows';
+import { isRecord, rowsOf, withRows } from './rows';
 
 describe('rowsOf', () => {
   it.each([
@@ -18,4 +18,10 @@ describe('rowsOf', () => {
   it('tells records apart', () => {
     expect([{}, [], null, 0, ''].map(isRecord)).toEqual([true, false, false, false, false]);
   });
+});
+
+it('withRows keeps only records in the named lists', () => {
+  const order = { id: 1, cartInfo: [null, { id: 2 }], goods: 'x' as unknown };
+  expect(withRows(order, 'cartInfo', 'goods')).toEqual({ id: 1, cartInfo: [{ id: 2 }], goods: 'x' });
+  expect(order.cartInfo).toHaveLength(2);
 });

@@ -10,3 +10,10 @@ export function rowsOf<T extends object = Record<string, unknown>>(value: unknow
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord) as T[];
 }
+
+/** A copy of a record whose lists under `keys` keep only their records (a key that is not a list stays). */
+export function withRows<T extends object>(record: T, ...keys: (keyof T & string)[]): T {
+  const copy = { ...record } as Record<string, unknown>;
+  for (const k of keys) if (Array.isArray(copy[k])) copy[k] = rowsOf(copy[k]);
+  return copy as T;
+}

@@ -44,6 +44,9 @@ export interface FakeLog {
   previews: { urls: string[]; current?: number | string }[];
   maps: { latitude: number; longitude: number; name?: string; address?: string }[];
   payments: PaymentRequest[];
+  /** the coordinate system of each position asked for */
+  locations: string[];
+  sounds: { src: string; vibrate?: boolean }[];
   /** pictures saved to the photo album (their local handles) */
   savedImages: string[];
   /** picture choosers opened, with the count asked for */
@@ -203,6 +206,8 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     maps: [],
     placeChoosers: 0,
     payments: [],
+    locations: [],
+    sounds: [],
   };
   const http = opts.http ?? defaultHttp();
   const storageData = new Map<string, string>();
@@ -298,7 +303,12 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       getSystemInfo: () => ({ ...fake.systemInfo }),
       getDeviceInfo: async () => ({ ...fake.deviceInfo }),
     },
-    location: { getLocation: () => fake.locationAnswer() },
+    location: {
+      getLocation: (opts) => {
+        log.locations.push(opts.type);
+        return fake.locationAnswer();
+      },
+    },
     browser: { openURL: (url) => void log.opened.push(url) },
     app: { exit: () => void log.exits++ },
     phone: { makePhoneCall: (n) => void log.calls.push(n) },
@@ -340,6 +350,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     },
     media: {
       previewImage: (req) => void log.previews.push(req),
+      playSound: (req) => void log.sounds.push(req),
       chooseImage: (req) => {
         log.chooseImages.push(req);
         return fake.chooseImageAnswer(req.count);

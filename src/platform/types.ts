@@ -149,9 +149,16 @@ export interface LocationResult {
   latitude: number;
 }
 
+/** the coordinate system of a position: WGS-84 (GPS) or GCJ-02 (the system of maps in China) */
+export type CoordinateType = 'wgs84' | 'gcj02';
+
 export interface LocationPort {
-  /** WGS-84 degrees; rejects with {errMsg} ("getLocation:fail ...") */
-  getLocation(opts: { type: 'wgs84'; geocode: boolean; isHighAccuracy: boolean }): Promise<LocationResult>;
+  /** degrees in the system asked for; rejects with {errMsg} ("getLocation:fail ...") */
+  getLocation(opts: {
+    type: CoordinateType;
+    geocode: boolean;
+    isHighAccuracy: boolean;
+  }): Promise<LocationResult>;
 }
 
 export interface BrowserPort {
@@ -230,6 +237,8 @@ export interface ChosenImage {
 export interface MediaPort {
   /** full-screen picture preview, starting at `current` (index or address) */
   previewImage(req: { urls: string[]; current?: number | string }): void;
+  /** plays a short sound from its start on a fresh player (two calls overlap); `vibrate` adds a long vibration */
+  playSound(req: { src: string; vibrate?: boolean }): void;
   /**
    * The picture chooser: up to `count` pictures from the album or the camera. Rejects with
    * {errMsg} when the user cancels or the chooser cannot open (no permission).

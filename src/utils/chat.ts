@@ -59,8 +59,6 @@ const TAGS = 'code|pre|div|span|p|table|thead|th|tbody|tr|td|ul|li|ol|dl|dt|dd|h
 const OPEN_TAG = new RegExp(`\\n?\\[(${TAGS})([^\\]]*)\\]\\n?`, 'g');
 const CLOSE_TAG = new RegExp(`\\n?\\[\\/(${TAGS})[^\\]]*\\]\\n?`, 'g');
 const WEB_ADDRESS = /(?:https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]*[-A-Za-z0-9+&@#/%=~_|]/g;
-// the user's attribute text never carries script: event handlers and style are dropped
-const UNSAFE_ATTR = /(^|\s)(on[a-z]+|style)\s*=\s*(&quot;.*?&quot;|&#39;.*?&#39;|\S*)/gi;
 
 function escapeText(t: string): string {
   return t
@@ -113,12 +111,12 @@ export function transform(text?: string | null, size = '', _suffix = ''): string
   );
   t = t.replace(
     /a\(([^)]*?)\)\[([^\]]*)\]/g,
-    (_m, addr: string, label: string) => `<a href="${addr}" target="_blank">${label || addr}</a>`,
+    (_m, addr: string, label: string) =>
+      `<a href="${addr}" target="_blank" rel="noopener noreferrer">${label || addr}</a>`,
   );
-  t = t.replace(OPEN_TAG, (_m, name: string, rest: string) => {
-    const attrs = rest.replace(/^\s/, '').replace(UNSAFE_ATTR, '$1').trim();
-    return attrs ? `<${name} ${attrs}>` : `<${name}>`;
-  });
+  // what follows the tag name is the sender's own text: none of it is written into the tag, so a
+  // message cannot style itself over the screen or carry a handler
+  t = t.replace(OPEN_TAG, '<$1>');
   t = t.replace(CLOSE_TAG, '</$1>');
   t = t.replace(/\n/g, '<br/>');
   return linkAddresses(t);

@@ -24,6 +24,8 @@ export function useTradeOrders(opts: TradeOrdersOptions) {
   let replies = 0;
   const pays = usePagedList<PointsTradeOrder>({
     limit: opts.limit,
+    // "more" only for exactly a full page, on the points tab and in the trade log alike
+    exact: true,
     fetch: async (page, limit) => {
       const data = await $request({
         url: $Api.integral.integralPayList,

@@ -1,11 +1,12 @@
 // The shared popup visibility: "none" (not drawn), "show" (fading/rising in), "hide" (fading out,
-// then "none" 200 ms later). An open popup closes on the back key and the page stays.
+// then "none" 200 ms later, or after `closeMs`). An open popup closes on the back key and the page
+// stays.
 import { onBeforeUnmount, ref } from 'vue';
 import { onBackPress } from '@/runtime';
 
 export type PopupState = 'show' | 'hide' | 'none';
 
-export function usePopup(opts: { closeOnBack?: boolean } = {}) {
+export function usePopup(opts: { closeOnBack?: boolean; closeMs?: number } = {}) {
   const showsign = ref<PopupState>('none');
   let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -21,7 +22,7 @@ export function usePopup(opts: { closeOnBack?: boolean } = {}) {
     timer = setTimeout(() => {
       timer = null;
       if (showsign.value === 'hide') showsign.value = 'none';
-    }, 200);
+    }, opts.closeMs ?? 200);
   }
   if (opts.closeOnBack !== false) {
     onBackPress(() => {

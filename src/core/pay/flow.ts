@@ -41,8 +41,12 @@ export interface PaySite {
   start: PayChannel;
   /** ask "确认使用余额支付？" before a balance payment (a function where it depends on the order) */
   confirmBalance?: boolean | (() => boolean);
-  /** runs 1500 ms after "支付成功" */
+  /** runs 1500 ms after "支付成功" (or `successText`, after `successDelayMs`) */
   success: Handoff;
+  /** the toast of a bridge payment that went through (default "支付成功") */
+  successText?: string;
+  /** how long after that toast the success hand-off runs (default 1500 ms; 0 runs it at once) */
+  successDelayMs?: number;
   /** runs 1500 ms after the failure toast; without it the site stays and can be paid again */
   failure?: Handoff;
   /** newer paths' Alipay step: test that Alipay is installed before handing the order string over */
@@ -115,22 +119,28 @@ export function usePayFlow(site: PaySite) {
   const latch = useLatch();
 
   /** Run a hand-off 1500 ms from now; the attempt stays shut unless the hand-off fails. */
-  function later(handoff: Handoff): 'hold' {
+  function later(handoff: Handoff, delayMs = PAY_NAV_DELAY_MS): 'hold' {
+    if (delayMs <= 0) {
+      Promise.resolve()
+        .then(handoff)
+        .catch(() => latch.release());
+      return 'hold';
+    }
     setPageTimeout(
       () => {
         Promise.resolve()
           .then(handoff)
           .catch(() => latch.release());
       },
-      PAY_NAV_DELAY_MS,
+      delayMs,
       { onlyOnTop: true },
     );
     return 'hold';
   }
 
-  function succeeded(text = '支付成功'): Settled {
+  function succeeded(text = site.successText ?? '支付成功'): Settled {
     msg(text);
-    return later(site.success);
+    return later(site.success, site.successDelayMs);
   }
 
   function failed(text: string): Settled {

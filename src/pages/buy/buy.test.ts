@@ -60,6 +60,9 @@ describe('demand board', () => {
         .findAll('[data-test="cat"]')
         .map((c) => c.text()),
     ).toEqual(['手机数码', '家用电器', '特产零食']);
+    // the counts and the strip are the same for everyone: no uid or clientid
+    expect(sent(COUNT)[0]).toEqual({ type: 0 });
+    expect(sent('/demand/demand/getSencondCatList')[0]).toEqual({ type: 1 });
     expect(sent(LIST)[0]).toMatchObject({
       uid: DEMO_BUYER.uid,
       limit: 10,
@@ -141,6 +144,11 @@ describe('demand board', () => {
     startPullDownRefresh();
     await t.settle();
     expect(sent(LIST).at(-1)).toMatchObject({ page: 1 });
+    expect(cards()).toHaveLength(3);
+    // that short page ended the list; a bottom reach still asks for the next one
+    await board().goodsData('add');
+    await t.settle();
+    expect(sent(LIST).at(-1)).toMatchObject({ page: 2 });
     expect(cards()).toHaveLength(3);
   });
 

@@ -55,6 +55,7 @@ describe('city picker', () => {
     const asked = t.platform.log.requests.find((r) => r.url.includes('ws/geocoder/v1/'))!;
     expect(asked.header?.Authorization).toBeUndefined();
     expect(Object.keys(asked.data as object).sort()).toEqual(['key', 'location']);
+    expect(t.platform.log.locations).toEqual(['gcj02']);
     // the fake device stands in Beijing
     expect(city()).toBe('东长安街');
     expect(t.platform.storage.get('City_Name')).toBe('东长安街');

@@ -216,6 +216,19 @@ describe('buy dialog', () => {
     expect(sent('/api/systemIntegralPay/create')).toHaveLength(0);
   });
 
+  it('pays with Alipay: "购买成功!", and closebuy with the refresh 500 ms later', async () => {
+    await openBuy();
+    await dialog().find('[data-pay="alipay"]').trigger('click');
+    const lists = sent('/api/systemIntegralPay/list').length;
+    await click('[data-test="buy-point"] [data-test="submit"]');
+    await until(() => toasts().includes('购买成功!'));
+    expect(t.platform.log.payments[0]).toMatchObject({ provider: 'alipay' });
+    expect(toasts()).not.toContain('支付成功');
+    await vi.advanceTimersByTimeAsync(500);
+    // well inside the 1500 ms a payment page waits before its hand-off
+    await until(() => !dialog().exists() && sent('/api/systemIntegralPay/list').length > lists, 500);
+  });
+
   it('pays with Alipay and keeps the dialog when the bridge fails', async () => {
     t.platform.paymentAnswer = async () => {
       throw { errMsg: 'requestPayment:fail [paymentAlipay:6001]用户中途取消' };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentPages } from '@/runtime';
+import { getCurrentPages, navigateBack } from '@/runtime';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { makePassphrase, PASSPHRASE_NOTICE, resetClipboardReader } from '@/utils/passphrase';
 import { DEMO_BUYER } from '../../../sandbox/demo';
@@ -73,6 +73,28 @@ describe('view reward', () => {
     expect(reports()).toEqual([]);
   });
 
+  it.each([
+    ['a menu tap', async () => vm().headclick(2)],
+    [
+      'a return to the page whose list was replaced meanwhile',
+      async () => {
+        await t.push('/pages/public/privacyPolicy');
+        vm().headclick(2);
+        await t.settle();
+        await navigateBack();
+      },
+    ],
+  ])('starts a countdown only for the first feed reply, not after %s', async (_name, act) => {
+    await t.open(HOME);
+    await arrive(1); // 121 is rewarded already: 101's countdown stops, and 101 stays unread
+    await act();
+    await t.settle();
+    expect(ids()[0] === 101 || ids()[0] === 141).toBe(true);
+    expect(badge().exists()).toBe(false);
+    await advance(6000);
+    expect(reports()).toEqual([]);
+  });
+
   it('ends the countdown when the list is replaced under it', async () => {
     await t.open(HOME);
     await arrive(2); // 141 counts; page 2 is asked for
@@ -98,6 +120,14 @@ describe('feed', () => {
     expect(last.data).toMatchObject({ type: menu, typeId: 0, page: 1, limit: 3 });
     expect(String((last.data as { type: number }).type)).toBe(type);
     expect(ids()).toEqual(first);
+  });
+
+  it('sends the position as lon (longitude) and lat (latitude)', async () => {
+    await t.open(HOME);
+    vm().headclick(1);
+    await t.settle();
+    // the fake platform stands at 116.397128 E, 39.916527 N
+    expect(requests('/api/index').at(-1)!.data).toMatchObject({ lon: 116.397128, lat: 39.916527 });
   });
 
   it('asks for the next page on reaching the last advert and appends it', async () => {

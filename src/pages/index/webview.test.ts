@@ -74,7 +74,10 @@ describe('in-app web page', () => {
   it('puts its two buttons into the system title bar', async () => {
     await open(INVITE);
     const buttons = t.top().findAll('.system-bar .icon-button');
-    expect(buttons.map((b) => b.text())).toEqual(['×', '⋯']);
+    expect(buttons.map((b) => b.text() || b.find('[data-glyph]').attributes('data-glyph'))).toEqual([
+      '×',
+      '更多',
+    ]);
   });
 
   it.each([

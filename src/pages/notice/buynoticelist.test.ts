@@ -42,6 +42,11 @@ describe('demand notice list', () => {
     expect(entries().map((e) => e.find('[data-test="dot"]').exists())).toEqual([false, true]);
     expect(entries()[1]!.text()).toContain('您的需求已有商品匹配');
     expect(t.top().find('[data-test="load-more"]').text()).toBe('没有更多数据了');
+    // after the end a bottom reach still asks for the next page; the empty one changes nothing
+    await vm().loadData('add');
+    await t.settle();
+    expect(sent().map((d) => (d as { page: number }).page)).toEqual([1, 2]);
+    expect(entries()).toHaveLength(2);
     await entries()[1]!.trigger('click');
     await t.settle();
     expect(getCurrentPages().at(-1)).toMatchObject({

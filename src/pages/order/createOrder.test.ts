@@ -86,6 +86,19 @@ describe('checkout', () => {
     },
   );
 
+  it('adds the postage to the sum and sends the remark and the shop', async () => {
+    t.sandbox.db.goods.get(103)!.postage = 8;
+    await openCheckout(103, 2);
+    expect(t.top().find('[data-test="sum"]').text()).toBe('实付款:￥264.00');
+    await t.top().find('[data-key="mark"]').setValue('放门口');
+    await choose('yue');
+    await submit();
+    await until(() => creates().length === 1);
+    const shop = getCurrentPages().at(-1)!.$vm.orderInfo.systemStore;
+    expect(shop.id).toBeTruthy();
+    expect(createBody()).toMatchObject({ mark: '放门口', storeId: shop.id });
+  });
+
   it('creates one order however often the button is tapped', async () => {
     await openCheckout(103);
     const before = buyerOrders().length;

@@ -104,6 +104,24 @@ describe('points-goods checkout', () => {
     expect(route()).toBe('pages/init');
   });
 
+  it.each([
+    [0, 'ordinary_order'],
+    [1, 'ordinary_order_group'],
+    ['1', 'ordinary_order_group'],
+  ])('pays an order with is_group %j as ordertype %s', async (isGroup, ordertype) => {
+    await openCheckout();
+    await nextCreate({
+      status: 200,
+      msg: 'ok',
+      data: { status: 'PENDING', result: { orderId: 'P9', is_group: isGroup } },
+    });
+    await submit();
+    await vi.advanceTimersByTimeAsync(100);
+    await t.settle();
+    const pays = t.platform.log.requests.filter((r) => r.url.endsWith('paywx/index'));
+    expect(pays[0]!.data).toMatchObject({ uni: 'P9', paytype: 'wxpay', ordertype });
+  });
+
   it('pays the cash part with WeChat Pay through the older pay step', async () => {
     await openCheckout();
     await submit();

@@ -146,9 +146,10 @@ describe('points goods detail', () => {
       (top() as unknown as { window?: unknown }) && t.wrapper.findAll('.system-bar .icon-button')[1]!;
     navigationBarButtonTap(1, '');
     await waitFor(() => expect(t.sandbox.db.collects.has(`${DEMO_BUYER.uid}:105`)).toBe(true));
-    await waitFor(() => expect(favGlyph().text()).toBe('★'));
+    const glyph = () => favGlyph().find('[data-glyph]').attributes('data-glyph');
+    await waitFor(() => expect(glyph()).toBe('已收藏'));
     navigationBarButtonTap(1, '');
     await waitFor(() => expect(t.sandbox.db.collects.has(`${DEMO_BUYER.uid}:105`)).toBe(false));
-    await waitFor(() => expect(favGlyph().text()).toBe('☆'));
+    await waitFor(() => expect(glyph()).toBe('收藏'));
   });
 });

@@ -151,6 +151,17 @@ describe('goods detail', () => {
     expect(t.top().findAll('img.slide-media')).toHaveLength(2);
   });
 
+  it.each([['missing'], ['null']])('shows ¥0.00 when the price is %s', async (kind) => {
+    const real = (await (await fetch(t.sandbox.url + 'api/product/detail/104')).json()) as {
+      data: { storeInfo: Record<string, unknown> };
+    };
+    if (kind === 'missing') delete real.data.storeInfo.price;
+    else real.data.storeInfo.price = null;
+    await t.scenario('__sandbox/next', { path: '/api/product/detail/104', body: real });
+    await t.open('/pages/product/product?id=104');
+    expect(t.top().find('.price').text()).toBe('¥0.00');
+  });
+
   it('toasts a failed view report and still shows the goods', async () => {
     await t.scenario('__sandbox/next', {
       path: '/api/product/addpoint/104',

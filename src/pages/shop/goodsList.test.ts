@@ -21,7 +21,8 @@ describe('shop goods list', () => {
   it('lists the shop goods of a category', async () => {
     await t.open('/pages/shop/goodsList?role_id=201&cat_id=11&title=x');
     expect(cards().map((c) => c.find('.title').text())).toEqual(['无线蓝牙耳机', '智能保温杯']);
-    expect(sent()[0]!.data).toMatchObject({ role_id: 201, cat_id: 11, limit: 10, page: 1 });
+    // served to anyone: no uid or clientid
+    expect(sent()[0]!.data).toEqual({ role_id: 201, cat_id: 11, limit: 10, page: 1 });
   });
 
   it('sends nothing without a shop and shows the empty state, also on reload', async () => {

@@ -57,4 +57,14 @@ describe('favourites', () => {
     expect(rows()).toHaveLength(10);
     expect(rows()[0]!.text()).toContain('￥0.00');
   });
+
+  it.each([
+    [9, '没有更多数据了'],
+    [10, '上拉显示更多'],
+    [11, '没有更多数据了'],
+  ])('a first page of %i rows leaves the footer at %s (exactly ten keep more)', async (n, footer) => {
+    await t.scenario('__sandbox/next', { path: PATH, body: { status: 200, data: rowsOf(n) } });
+    await t.open('/pages/user/myfavorite');
+    expect(t.top().find('[data-test="load-more"]').text()).toBe(footer);
+  });
 });

@@ -54,6 +54,7 @@ describe('me tab', () => {
     expect(t.top().findAll('[data-test="notice-title"]').length).toBeGreaterThan(0);
     expect(t.top().findAll('[data-test="grid"] button')).toHaveLength(12);
     expect(favoriteCalls()).toEqual([{ goodstype: 1, type: 'collect', limit: 10, page: 1 }]);
+    expect(t.top().find('.nav-heard').exists()).toBe(false); // registered, placed by no page
     expect(t.top().findAll('[data-test="favorite"]').length).toBeGreaterThan(0);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLocation, locationError } from './location';
+import { createLocation, locationError, wgs84ToGcj02 } from './location';
 
 type Geo = Pick<Geolocation, 'getCurrentPosition'>;
 
@@ -29,6 +29,23 @@ describe('location', () => {
     });
     expect(result).toEqual({ longitude: 116.397128, latitude: 39.916527 });
     expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: true });
+  });
+
+  it('converts to GCJ-02 when asked: a few hundred metres east and north in Beijing, nothing abroad', async () => {
+    const geolocation: Geo = {
+      getCurrentPosition: (ok) =>
+        ok({ coords: { longitude: 116.397128, latitude: 39.916527 } } as GeolocationPosition),
+    };
+    const p = await createLocation({ geolocation }).getLocation({
+      type: 'gcj02',
+      geocode: false,
+      isHighAccuracy: true,
+    });
+    expect(p.longitude - 116.397128).toBeGreaterThan(0.005);
+    expect(p.longitude - 116.397128).toBeLessThan(0.007);
+    expect(p.latitude - 39.916527).toBeGreaterThan(0.001);
+    expect(p.latitude - 39.916527).toBeLessThan(0.002);
+    expect(wgs84ToGcj02({ longitude: 2.35, latitude: 48.85 })).toEqual({ longitude: 2.35, latitude: 48.85 });
   });
 
   it('says "not supported" without geolocation', async () => {

@@ -1,6 +1,8 @@
 // Picture preview over Vant's image preview (loaded with the first preview, so the start-up does
 // not carry it); the picture chooser over a file input (a browser asks
-// for no camera or album permission, so choosing fails only when the user cancels).
+// for no camera or album permission, so choosing fails only when the user cancels); short sounds
+// on a fresh audio element each time (the browser may refuse to play before the user has touched
+// the page: the sound is then skipped).
 import type { ChosenImage, MediaPort, PermissionPort } from '../types';
 
 export function createMedia(): MediaPort {
@@ -46,6 +48,14 @@ export function createMedia(): MediaPort {
       document.body.appendChild(a);
       a.click();
       a.remove();
+    },
+    playSound({ src, vibrate }) {
+      const player = new Audio(src);
+      player.currentTime = 0;
+      player.addEventListener('playing', () => vibrate && globalThis.navigator?.vibrate?.(400), {
+        once: true,
+      });
+      void player.play().catch(() => undefined);
     },
   };
 }

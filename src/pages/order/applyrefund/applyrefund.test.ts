@@ -75,7 +75,7 @@ describe('refund form', () => {
     });
     await t.settle();
     expect(verifies()).toHaveLength(1);
-    expect(backRefresh).toHaveBeenCalledTimes(1);
+    expect(backRefresh).not.toHaveBeenCalled();
   });
 
   it('checks a return in order: reason, courier, waybill', async () => {
@@ -93,7 +93,9 @@ describe('refund form', () => {
     await find('waybill').setValue('SF1001');
     await find('submit').trigger('click');
     await t.settle();
+    // the kind chosen on the form is not sent: refund_type is always 0
     expect(verifies()[0]!.data).toMatchObject({
+      refund_type: 0,
       refundDeliveryCode: 'SF',
       refundDeliveryName: '顺丰速运',
       refundDeliverySn: 'SF1001',
@@ -124,9 +126,15 @@ describe('refund form', () => {
     const png = () => new File(['x'], 'a.png', { type: 'image/png' });
     await pickFile(png());
     expect(t.top().findAll('[data-test="picture"]')).toHaveLength(1);
-    await t.scenario('__sandbox/next', { path: '/api/api/upload', httpStatus: 200, body: { errMsg: 'bad' } });
+    // a picture is taken only from a 201 answer, even when another one carries a link
+    await t.scenario('__sandbox/next', {
+      path: '/api/api/upload',
+      httpStatus: 200,
+      body: { errno: 0, link: 'http://127.0.0.1/x.png', errMsg: 'bad' },
+    });
     await pickFile(png());
     expect(t.top().findAll('[data-test="picture"]')).toHaveLength(1);
+    expect(toasts()).toContain('bad');
     await pickFile(new File(['x'], 'a.txt', { type: 'text/plain' }));
     expect(toasts()).toContain('获取图片信息失败');
     await pickFile(png());

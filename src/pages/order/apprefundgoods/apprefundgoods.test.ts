@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
@@ -45,6 +45,24 @@ async function openForm(order: Record<string, unknown> = record()) {
 }
 
 describe('exchange form', () => {
+  it('closes the reason sheet 250 ms after "关闭"', async () => {
+    await openForm();
+    await find('reason').trigger('click');
+    await t.settle();
+    vi.useFakeTimers();
+    try {
+      await find('close').trigger('click');
+      await vi.advanceTimersByTimeAsync(249);
+      await nextTick();
+      expect(find('sheet').exists()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await nextTick();
+      expect(find('sheet').exists()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('files an exchange with the encoded fields and goes back two pages', async () => {
     await openForm();
     expect(find('address').text()).toContain('保定 & #5');

@@ -46,6 +46,9 @@ describe('shop centre', () => {
     expect(text).toContain('注册时间:2024-01-08');
     expect(t.top().find('[data-test="figures"]').text()).toContain('5620.00');
     expect(t.top().find('[data-test="messages"] .badge').exists()).toBe(true);
+    // no sign-in header: the one settings icon is the shop's own
+    expect(t.top().find('.nav-heard').exists()).toBe(false);
+    expect(t.top().findAll('[aria-label="商家设置"], .settings')).toHaveLength(1);
     await t.top().find('[data-test="figures"] .fig').trigger('click');
     await t.settle();
     expect(last()).toMatchObject({

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import MessageRow from './MessageRow.vue';
+import RichText from '@/components/rich-text/RichText.vue';
 import type { ChatMessage } from './chatRules';
 
 const UID = 10001;
@@ -96,5 +97,26 @@ describe('message row', () => {
     const rec = row({ contentType: 10 }, records);
     expect(rec.find('[data-test="record"]').text()).toContain('A与B的聊天记录');
     expect(rec.find('[data-test="record"]').text()).toContain('......');
+  });
+
+  it('draws a chat record whose list holds elements that are not records', () => {
+    const records = [
+      { userName: 'A', contentType: 1, text: '你好' },
+      { userName: 'B', contentType: 2 },
+    ];
+    const plain = row({ contentType: 10 }, records).find('[data-test="record"]').text();
+    const spoilt = row({ contentType: 10 }, [null, 7, ...records, 'x'])
+      .find('[data-test="record"]')
+      .text();
+    expect(spoilt).toBe(plain);
+    expect(plain).toContain('A与B的聊天记录');
+  });
+
+  // the sanitiser itself is tried in a real browser (e2e/sanitise.spec.ts); happy-dom's DOM is not
+  // one DOMPurify can be trusted on
+  it('hands chat text to the sanitiser in its chat mode', () => {
+    const w = row({}, { text: '[div/style=position:fixed;inset:0]盖住[/div]' });
+    const rich = w.findComponent(RichText);
+    expect(rich.props()).toMatchObject({ untrusted: true, html: '<div>盖住</div>' });
   });
 });

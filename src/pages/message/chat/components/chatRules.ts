@@ -80,6 +80,14 @@ export function showsTimeLine(index: number): boolean {
 
 const FILE_ICON = '/static/chat/fileType/';
 
+/** the chat screen's own pictures (public/static/chat, drawn by scripts/chat-assets.ts) */
+export const CHAT_PICTURES = {
+  redbag: '/static/chat/redbag.png',
+  redbagOpen: '/static/chat/redbag-open.png',
+  audioCall: '/static/chat/audio-call.png',
+  defaultPhoto: '/static/chat/defaultPhoto.png',
+} as const;
+
 /** The icon of a file bubble. */
 export function fileIcon(content: Content): string {
   const suffix = typeof content.fileSuffix === 'string' ? content.fileSuffix : '';
