@@ -92,3 +92,55 @@ test('a satisfied demand: untick a row in the need cart, confirm and pay by bala
   expect(Math.round((before - (await userBalance(page, request))) * 100)).toBe(Math.round(amount * 100));
   expect((await requestLog(request)).filter((r) => r.path === '/demand/demand/createOrder')).toHaveLength(1);
 });
+
+test('a service demand paid through WeChat Pay ends at its voucher', async ({ page, request }) => {
+  const submitted = await request.post('demand/demand/submitDemand', {
+    data: {
+      uid: 10001,
+      clientid: 'e2e',
+      wish_time: '2030-01-02',
+      type: 0,
+      demand_str: JSON.stringify({
+        list: [
+          {
+            discript: '',
+            wish_num: 1,
+            wish_price: '100',
+            cat_id: 511,
+            cat_name: '火锅',
+            goods_name: '双人火锅',
+            recomGoods: [],
+          },
+        ],
+      }),
+    },
+  });
+  expect((await submitted.json()).status).toBe(200);
+  await startAt(page, 'pages/user/myneed');
+  const card = byTest(page, 'card').filter({ hasText: '双人火锅' });
+  await expect(card).toBeVisible();
+  const sid = Number(
+    (
+      await (
+        await request.post('demand/demand/myDemandList', {
+          data: { uid: 10001, page: 1, limit: 10, type: 0 },
+        })
+      ).json()
+    ).data[0].sid,
+  );
+  await satisfy(request, sid, [121]);
+  await byTest(page, 'tab').nth(1).click();
+  await byTest(page, 'card').filter({ hasText: '双人火锅' }).locator('[data-test="buy"]').click();
+  await expectRoute(page, 'pages/user/needcart/cart');
+  await byTest(page, 'buy').click();
+  await expectRoute(page, 'pages/user/needcart/createOrder');
+  // used at the shop: no courier row
+  await expect(byTest(page, 'line')).toHaveCount(1);
+  await expect(byTest(page, 'express')).toHaveCount(0);
+  await byTest(page, 'submit').click();
+  await expect(page.locator('.van-dialog')).toContainText('微信支付');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.van-toast')).toContainText('支付成功');
+  await expectRoute(page, 'pages/order/serverorder/toshopscope/toshopscope');
+  await shot(page, 'needcart-voucher');
+});

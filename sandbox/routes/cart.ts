@@ -9,7 +9,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { bearerToken } from '../auth.ts';
 import type { CartLine, Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { defaultAddress, findOrder } from './orders.ts';
+import { defaultAddress, findOrder, newOrder } from './orders.ts';
 import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.ts';
 import { fullUrl, intField, nextId, round2, shownGoods, timeText, yuan } from './storefront.ts';
 import { logPoints } from './wallet.ts';
@@ -274,10 +274,8 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
 
     const now = timeText();
     const cash = round2(row.offer.cash * row.cart.cartNum);
-    const order: Order = {
-      id: nextId(db().orders),
+    const order = newOrder(db(), {
       orderId: `JF${now.replace(/\D/g, '')}${String(randomInt(0, 1e4)).padStart(4, '0')}`,
-      unique: randomBytes(16).toString('hex'),
       uid: user.uid,
       merId: row.goods.merId,
       shippingType: 1,
@@ -301,30 +299,11 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
       payPostage: row.goods.postage,
       payPrice: round2(cash + row.goods.postage),
       gainIntegral: 0,
-      status: 0,
-      paid: 0,
-      payType: '',
-      payTime: '',
-      createTime: now,
-      cancelled: false,
       realName: a.realName,
       userPhone: a.phone,
       userAddress: [a.province, a.city, a.district, a.detail].join(' '),
       mark: '',
-      deliveryName: '',
-      deliverySn: '',
-      deliveryId: '',
-      verifyCode: '',
-      refundStatus: 0,
-      refund_type: 0,
-      refund_status: 0,
-      refundReasonWap: '',
-      refundReasonWapExplain: '',
-      refundReasonWapImg: [],
-      refundReasonTime: '',
-      refundPrice: 0,
-      logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
-    };
+    });
     user.integral = round2(user.integral - points);
     logPoints(db(), user, 1, '积分商品兑换', 0, points, row.goods.storeName);
     row.sku.stock -= row.cart.cartNum;

@@ -9,11 +9,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Demand, DemandItemRow } from '../seed/demand.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { fullUrl, intField, nextId, round2, shownGoods, timeText, yuan } from './storefront.ts';
-import { addressInfo, defaultAddress, findOrder, newOrderNumber } from './orders.ts';
+import { fullUrl, intField, round2, shownGoods, yuan } from './storefront.ts';
+import { addressInfo, defaultAddress, findOrder, newOrder } from './orders.ts';
 import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.ts';
 import { randomBytes } from 'node:crypto';
-import type { Address, Order } from '../db.ts';
+import type { Address } from '../db.ts';
 
 type Fields = Record<string, unknown>;
 const MAX_LIMIT = 50;
@@ -345,11 +345,7 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     // one order per need cart: a second create hands back the unpaid one
     if (made && !made.cancelled)
       return ok({ is_group: 0, orderId: made.orderId, id: made.id }, '订单创建成功');
-    const now = timeText();
-    const order: Order = {
-      id: nextId(app.db.orders),
-      orderId: newOrderNumber(app.db),
-      unique: randomBytes(16).toString('hex'),
+    const order = newOrder(app.db, {
       uid: c.demand.uid,
       merId: c.goods[0].merId,
       shippingType: c.service ? 2 : 1,
@@ -375,30 +371,11 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
       payPostage: c.postage,
       payPrice: round2(c.totalPrice + c.postage),
       gainIntegral: 0,
-      status: 0,
-      paid: 0,
-      payType: '',
-      payTime: '',
-      createTime: now,
-      cancelled: false,
       realName: address.realName,
       userPhone: address.phone,
       userAddress: [address.province, address.city, address.district, address.detail].join(' '),
       mark: '需求订单',
-      deliveryName: '',
-      deliverySn: '',
-      deliveryId: '',
-      verifyCode: '',
-      refundStatus: 0,
-      refund_type: 0,
-      refund_status: 0,
-      refundReasonWap: '',
-      refundReasonWapExplain: '',
-      refundReasonWapImg: [],
-      refundReasonTime: '',
-      refundPrice: 0,
-      logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
-    };
+    });
     app.db.orders.set(order.id, order);
     match.orderId = order.orderId;
     return ok({ is_group: 0, orderId: order.orderId, id: order.id }, '订单创建成功');

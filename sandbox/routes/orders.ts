@@ -280,6 +280,54 @@ const LIST_FILTERS: Record<string, (o: Order) => boolean> = {
   '-3': (o) => o.refundStatus > 0,
 };
 
+/** What a checkout fills in of a new order; the rest is the state of an order just made. */
+export type NewOrder = Pick<
+  Order,
+  | 'uid'
+  | 'merId'
+  | 'shippingType'
+  | 'lines'
+  | 'totalPrice'
+  | 'payPostage'
+  | 'payPrice'
+  | 'gainIntegral'
+  | 'realName'
+  | 'userPhone'
+  | 'userAddress'
+  | 'mark'
+> &
+  Partial<Pick<Order, 'orderId'>>;
+
+/** A new unpaid order, with a fresh number unless the checkout names its own. */
+export function newOrder(db: Db, init: NewOrder): Order {
+  const now = timeText();
+  return {
+    id: nextId(db.orders),
+    orderId: init.orderId ?? newOrderNumber(db),
+    unique: randomBytes(16).toString('hex'),
+    ...init,
+    status: 0,
+    paid: 0,
+    payType: '',
+    payTime: '',
+    createTime: now,
+    cancelled: false,
+    deliveryName: '',
+    deliverySn: '',
+    deliveryId: '',
+    verifyCode: '',
+    refundStatus: 0,
+    refund_type: 0,
+    refund_status: 0,
+    refundReasonWap: '',
+    refundReasonWapExplain: '',
+    refundReasonWapImg: [],
+    refundReasonTime: '',
+    refundPrice: 0,
+    logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
+  };
+}
+
 export function newOrderNumber(db: Db): string {
   for (;;) {
     const n = `LQ${timeText().replace(/\D/g, '')}${String(randomInt(0, 1e4)).padStart(4, '0')}`;
@@ -397,11 +445,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
       if (sku.stock < r.line.cartNum) return fail(400, `${r.goods.storeName}库存不足`);
     }
 
-    const now = timeText();
-    const order: Order = {
-      id: nextId(app.db.orders),
-      orderId: newOrderNumber(app.db),
-      unique: randomBytes(16).toString('hex'),
+    const order = newOrder(app.db, {
       uid: user.uid,
       merId: rows[0]!.goods.merId,
       shippingType: price.kind,
@@ -410,32 +454,13 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
       payPostage: price.postage,
       payPrice: price.payPrice,
       gainIntegral: price.giveIntegral,
-      status: 0,
-      paid: 0,
-      payType: '',
-      payTime: '',
-      createTime: now,
-      cancelled: false,
       realName,
       userPhone: phone,
       userAddress: address
         ? [address.province, address.city, address.district, address.detail].join(' ')
         : '',
       mark,
-      deliveryName: '',
-      deliverySn: '',
-      deliveryId: '',
-      verifyCode: '',
-      refundStatus: 0,
-      refund_type: 0,
-      refund_status: 0,
-      refundReasonWap: '',
-      refundReasonWapExplain: '',
-      refundReasonWapImg: [],
-      refundReasonTime: '',
-      refundPrice: 0,
-      logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
-    };
+    });
     for (const r of rows) {
       r.goods.skus.find((s) => s.unique === r.line.unique)!.stock -= r.line.cartNum;
       r.cart.orderId = order.orderId;

@@ -229,8 +229,21 @@ describe('board scan', () => {
     await start();
     await t.open('/pages/buy/buy');
     await scan(text);
-    expect(t.platform.log.opened).toEqual(opened);
+    await vi.waitFor(() => expect(t.platform.log.opened).toEqual(opened));
+    expect(t.platform.log.modals.map((m) => m.content)).toEqual(
+      opened.map((u) => `是否在浏览器中打开？\n${u}`),
+    );
     const box = t.wrapper.find('[data-test="scan-shown"]');
     expect(box.exists() ? box.text() : '').toBe(shown);
+  });
+
+  it('a web address stays shut when the user declines', async () => {
+    await start();
+    await t.open('/pages/buy/buy');
+    t.platform.modalAnswer = () => ({ confirm: false, cancel: true });
+    await scan('https://x.example/');
+    await vi.waitFor(() => expect(t.platform.log.modals).toHaveLength(1));
+    await t.settle();
+    expect(t.platform.log.opened).toEqual([]);
   });
 });

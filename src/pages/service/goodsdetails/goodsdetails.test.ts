@@ -129,11 +129,12 @@ describe('service goods detail', () => {
   it('toggles the favourite and restyles its button', async () => {
     await t.open(`/${DETAIL}?id=301`);
     const button = () => document.querySelector('.icon-button[data-index="1"]') as HTMLElement;
-    expect(button().textContent).toContain('☆');
+    const glyph = () => button().querySelector('[data-glyph]')?.getAttribute('data-glyph');
+    expect(glyph()).toBe('收藏');
     button().click();
     await t.settle();
     expect(toasts()).toContain('收藏成功');
-    expect(button().textContent).toContain('★');
+    expect(glyph()).toBe('已收藏');
     expect(t.sandbox.db.serviceCollects.has(`${DEMO_BUYER.uid}:301`)).toBe(true);
   });
 
