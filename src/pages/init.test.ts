@@ -17,6 +17,8 @@ beforeEach(async () => {
   t = await startPageTest();
 });
 afterEach(async () => {
+  // the stale token's renewal and the page it reopens finish here, not in the next test
+  await t.drain();
   await t.close();
   vi.useRealTimers();
 });
@@ -27,11 +29,14 @@ const keys = () => ({
   loginpwd: t.platform.secureData.get('loginpwd') ?? null,
 });
 
-async function startWith(infoDate: unknown, hash = '') {
+async function startWith(infoDate: unknown, hash = '', signedOut = false) {
   if (infoDate !== undefined) t.platform.storage.set('infoDate', infoDate);
-  t.platform.storage.set('account', '13800138000');
-  t.platform.storage.set('_USER_ACCESS_TOKEN', 'tok');
-  t.platform.secureData.set('loginpwd', 'abc123');
+  // a device that was signed out holds none of the login keys
+  if (!signedOut) {
+    t.platform.storage.set('account', '13800138000');
+    t.platform.storage.set('_USER_ACCESS_TOKEN', 'tok');
+    t.platform.secureData.set('loginpwd', 'abc123');
+  }
   await startAt(hash);
   // Date is frozen here: the deadline runs on the performance clock
   for (const end = performance.now() + 5000; ;) {
@@ -82,7 +87,7 @@ describe('login gate', () => {
       'pages/public/regist',
     ],
   ])('a reload: %s', async (_name, infoDate, hash, target) => {
-    await startWith(infoDate, hash);
+    await startWith(infoDate, hash, target === 'pages/public/regist');
     expect(route()).toEqual([target]);
     if (target === 'pages/product/product') expect(getCurrentPages()[0].options).toEqual({ id: '101' });
   });
