@@ -12,7 +12,6 @@ import { createMap } from './map';
 import { createMedia, createPermission } from './media';
 import { createPayment } from './payment';
 import { createPhone } from './phone';
-import { createScanner } from './scanner';
 import { createSecureStore } from './secureStore';
 import { createShare } from './share';
 import { createSocket } from './socket';
@@ -44,7 +43,8 @@ export function createBrowserPlatform(): Platform {
     map: createMap(browser, http),
     payment: createPayment(http, feedback),
     socket: createSocket(),
-    scanner: createScanner(),
+    // the scanner's stand-in loads with its first use
+    scanner: { scanCode: (req) => import('./scanner').then((m) => m.createScanner().scanCode(req)) },
   };
 }
 

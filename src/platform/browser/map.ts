@@ -2,7 +2,6 @@
 // system browser; choosing a place is a typed address (place.ts).
 import { settings } from '@/config/settings';
 import type { BrowserPort, HttpPort, MapPort } from '../types';
-import { chooseLocation } from './place';
 
 export function mapUrl(template: string, req: Parameters<MapPort['openLocation']>[0]): string {
   const fill: Record<string, string> = {
@@ -20,6 +19,7 @@ export function createMap(browser: BrowserPort, http: HttpPort): MapPort {
       if (!Number.isFinite(req.latitude) || !Number.isFinite(req.longitude)) return;
       browser.openURL(mapUrl(settings.mapWebUrl, req));
     },
-    chooseLocation: () => chooseLocation(http),
+    // the place chooser's form loads with its first use
+    chooseLocation: () => import('./place').then((m) => m.chooseLocation(http)),
   };
 }
