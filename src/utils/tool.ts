@@ -37,7 +37,8 @@ export function orderLogTime(value: unknown): string {
   return `${ymd(date)} ` + `${date.getHours()}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
-function ymd(date: Date): string {
+/** A date as "YYYY-MM-DD". */
+export function ymd(date: Date): string {
   return date.getFullYear() + '-' + pad2(date.getMonth() + 1) + '-' + pad2(date.getDate());
 }
 

@@ -1,5 +1,6 @@
 // The demand form's rules, shared by publishing and resubmission: the checks in their order, an
 // item as the server takes it, and the submission body.
+import { ymd } from '@/utils/tool';
 
 export const NO_DATE = '期望日期';
 /** where the items and the form wait while the category page is open */
@@ -68,7 +69,4 @@ export const demandStr = (items: DemandSubmitItem[]): string => JSON.stringify({
 export const kindOfFlagStr = (flagStr: unknown): 0 | 1 => (flagStr === '商品类' ? 1 : 0);
 
 /** Today as "YYYY-MM-DD". */
-export function today(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-}
+export const today = (now = new Date()): string => ymd(now);

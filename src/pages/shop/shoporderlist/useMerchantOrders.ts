@@ -1,9 +1,11 @@
-// What the goods order list, the after-sale list and the order detail share: the courier
+// What the goods order list, the after-sale list and the order detail share: the tabbed list, the courier
 // companies and the courier popup with its one shipment per tap, the links a row opens, and the
 // older-style refund decision. "发货成功" and "操作成功" are shown only when the server reports
 // the shipment done.
-import { onBeforeUnmount, ref } from 'vue';
-import { navigateTo } from '@/runtime';
+import { computed, onBeforeUnmount, ref } from 'vue';
+import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/runtime';
+import { usePagedList, type LoadKind } from '@/composables/usePagedList';
+import { MerchantLoginGuard } from '@/core/merchant';
 import { platform } from '@/platform';
 import { msg } from '@/core/helpers';
 import { $request, legacyIdentity } from '@/core/request';
@@ -23,6 +25,7 @@ export interface Courier {
 }
 
 export type PopupState = 'none' | 'show' | 'hide';
+const ORDER_PAGE_LIMIT = 6;
 const CLOSE_MS = 250;
 
 export interface CourierOptions {
@@ -174,4 +177,71 @@ export function useOrderActions(reload: () => unknown) {
   };
   const orderdetail = (o: MerchantOrder) => go(detailUrl(o));
   return { act, agree, orderdetail };
+}
+
+export interface MerchantOrderListOptions {
+  /** how many tabs the page has: a `state` query outside them is ignored */
+  tabCount: number;
+  /** the list query of a tab: its goods kind and state */
+  query: (tab: number) => { type: number; status: number };
+  /** stop the pull-down animation once the request is sent rather than when its reply came */
+  stopPullDownAtSend?: boolean;
+  /** after the merchant guard let the page in */
+  onReady?: () => void;
+}
+
+/**
+ * A tabbed list of the shop's orders, six a page: the merchant guard on load, the tab of the `state`
+ * query, page 1 again on every show and pull-down, the next page at the bottom.
+ */
+export function useMerchantOrderList(opts: MerchantOrderListOptions) {
+  const tabCurrentIndex = ref(0);
+  const shopid = ref<number | string | null>(null);
+
+  const orders = usePagedList<MerchantOrder>({
+    limit: ORDER_PAGE_LIMIT,
+    async fetch(page, limit) {
+      const request = $request<MerchantOrder[]>({
+        url: joinUrl(settings.apiroot, '/api/admin/order/list'),
+        method: 'GET',
+        data: { limit, page, search: '', ...opts.query(tabCurrentIndex.value), merId: shopid.value },
+      });
+      if (opts.stopPullDownAtSend) stopPullDownRefresh();
+      try {
+        return await request;
+      } finally {
+        stopPullDownRefresh();
+      }
+    },
+  });
+  const loadingType = computed(() =>
+    orders.loadStatus.value === 'nomore' ? 'noMore' : orders.loadStatus.value,
+  );
+
+  function loadData(kind: LoadKind = 'refresh') {
+    if (shopid.value === null) return Promise.resolve();
+    return orders.load(kind);
+  }
+
+  function tabClick(index: number) {
+    if (index !== tabCurrentIndex.value) {
+      tabCurrentIndex.value = index;
+      orders.reset();
+    }
+    void loadData('refresh');
+  }
+
+  onLoad((query) => {
+    const state = Number.parseInt(String(query.state ?? ''), 10);
+    if (Number.isInteger(state) && state >= 0 && state < opts.tabCount) tabCurrentIndex.value = state;
+    const merId = MerchantLoginGuard('login');
+    if (merId === null) return;
+    shopid.value = merId;
+    opts.onReady?.();
+  });
+  onShow(() => void loadData('refresh'));
+  onPullDownRefresh(() => void loadData('refresh'));
+  onReachBottom(() => void loadData('add'));
+
+  return { orders, orderList: orders.list, loadingType, loadData, tabClick, tabCurrentIndex, shopid };
 }

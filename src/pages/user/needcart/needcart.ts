@@ -1,4 +1,5 @@
 // The need cart's rules: the total of the chosen rows in whole fen, and the confirmation body.
+import { fenToYuan, toFen } from '@/utils/goods';
 
 export interface NeedCartGoods {
   goods_id: number | string;
@@ -14,10 +15,6 @@ export interface NeedCartGoods {
   is_selected?: 0 | 1;
 }
 
-const fen = (yuan: unknown) => {
-  const n = Number(yuan);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
 const wholeNum = (v: unknown) => {
   const n = Math.trunc(Number(v));
   return Number.isFinite(n) ? n : 0;
@@ -27,8 +24,8 @@ const wholeNum = (v: unknown) => {
 export function sumMoney(rows: NeedCartGoods[]): string {
   const total = rows
     .filter((r) => r.is_selected === 1)
-    .reduce((n, r) => n + fen(r.marketprice) * wholeNum(r.goods_num), 0);
-  return (total / 100).toFixed(2);
+    .reduce((n, r) => n + toFen(r.marketprice) * wholeNum(r.goods_num), 0);
+  return fenToYuan(total);
 }
 
 /** The chosen lines and the demand they belong to (the last chosen row's), or null for none. */
