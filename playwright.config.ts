@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 8791);
 
 export default defineConfig({
   testDir: 'e2e',
+  // the route sweep has its own configuration (e2e/sweep.config.ts)
+  testIgnore: 'sweep.spec.ts',
   globalSetup: './e2e/global-setup.ts',
   outputDir: 'test-results',
   fullyParallel: false,

@@ -1,21 +1,30 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ICON_MAP, iconRule, usedIcons } from './vant-icons';
+import { blankIcons, glyphNames, ICON_MAP, iconRule, usedIcons } from './vant-icons';
 
-function* vueFiles(dir: string): Generator<string> {
+function* sourceFiles(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* vueFiles(path);
-    else if (name.endsWith('.vue')) yield path;
+    if (statSync(path).isDirectory()) yield* sourceFiles(path);
+    else if (/\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name)) yield path;
   }
 }
 
+const GLYPHS = glyphNames(readFileSync('node_modules/vant/es/icon/index.css', 'utf8'));
+
 describe('Vant icons without the icon font', () => {
-  it('has a drawing for every icon a screen names', () => {
+  it('knows Vant’s icon names', () => {
+    expect(GLYPHS.length).toBeGreaterThan(200);
+    expect(GLYPHS).toContain('medal-o');
+  });
+
+  it('has a drawing for every icon a screen names, in its markup or its script', () => {
     const named = new Set<string>();
-    for (const file of vueFiles('src')) {
+    for (const file of sourceFiles('src')) {
       const src = readFileSync(file, 'utf8');
+      // names held in script data (`{ label, icon: 'medal-o' }`), read as the build reads them
+      for (const n of usedIcons(src, GLYPHS)) named.add(n);
       for (const m of src.matchAll(/<van-icon[^>]*\sname="([a-z0-9-]+)"/g)) named.add(m[1]);
       // a name chosen by a condition: every quoted name in the binding
       for (const m of src.matchAll(/<van-icon[^>]*\s:name="([^"]+)"/g))
@@ -24,6 +33,13 @@ describe('Vant icons without the icon font', () => {
         named.add(m[1]);
     }
     expect([...named].filter((n) => !ICON_MAP[n])).toEqual([]);
+  });
+
+  it('names the icons the code gives without a drawing', () => {
+    const code =
+      'const GRID=[{label:"成为推广员",icon:"medal-o"},{label:"x",icon:"no-such-glyph"}];h(Icon,{name:"arrow"})';
+    expect(blankIcons(code.replace('medal-o', 'fire-o'), GLYPHS)).toEqual(['fire-o']);
+    expect(blankIcons(code, GLYPHS)).toEqual([]);
   });
 
   it('keeps the icons built code gives a name, and the toast types', () => {

@@ -80,6 +80,19 @@ export const ICON_MAP: Record<string, string> = {
   'envelop-o': 'mail',
   wechat: 'brand-wechat',
   alipay: 'brand-alipay',
+  'medal-o': 'medal',
+  idcard: 'id',
+  'friends-o': 'users',
+  'hot-o': 'flame',
+  'credit-pay': 'credit-card',
+  logistics: 'truck-delivery',
+  'phone-circle-o': 'phone-call',
+  'after-sale': 'receipt-refund',
+  // also names of components and routes in the built code, so they are drawn in case an icon uses them
+  user: 'user',
+  share: 'share-2',
+  sign: 'signature',
+  cart: 'filled/shopping-cart',
 };
 
 // the build and the tests run from the repository's root
@@ -130,6 +143,16 @@ export function usedIcons(
   return [...names].filter((n) => named.has(n));
 }
 
+/** Vant's own icon names, as its stylesheet gives them a glyph. */
+export function glyphNames(css: string): string[] {
+  return [...new Set([...css.matchAll(GLYPH_RULE)].map((m) => m[1]))];
+}
+
+/** The icons code names (see usedIcons) that have no drawing: each would be a blank square. */
+export function blankIcons(code: string, names: Iterable<string>): string[] {
+  return usedIcons(code, names).filter((n) => !ICON_MAP[n]);
+}
+
 /**
  * Drops the icon font and its glyph rules from the CSS, and puts the drawings of the icons in use
  * into a stylesheet of their own that the page loads without waiting for it.
@@ -148,15 +171,19 @@ export function vantIcons(): Plugin {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
         const css = String(asset.source);
         if (!css.includes('vant-icon')) continue;
-        for (const m of css.matchAll(GLYPH_RULE)) names.add(m[1]);
+        for (const n of glyphNames(css)) names.add(n);
         asset.source = css.replace(FONT_FACE, '').replace(GLYPH_RULE, '');
       }
       if (!names.size) return;
-      const used = usedIcons(code, names).filter((n) => ICON_MAP[n]);
+      const wanted = usedIcons(code, names);
+      const blank = blankIcons(code, names);
+      // a name without a drawing would be a blank square on the screen that names it
+      if (blank.length) this.error(`Vant icons named without a drawing in ICON_MAP: ${blank.join(', ')}`);
+
       const ref = this.emitFile({
         type: 'asset',
         name: 'icons.css',
-        source: used.map((n) => iconRule(n, ICON_MAP[n])).join('\n'),
+        source: wanted.map((n) => iconRule(n, ICON_MAP[n])).join('\n'),
       });
       const html = bundle['index.html'];
       if (html?.type !== 'asset') return;

@@ -71,24 +71,26 @@ describe('login gate', () => {
       'a valid login goes on to the route named',
       NOW,
       '/pages/product/product?id=101',
-      'pages/product/product',
+      [HOME, 'pages/product/product'],
     ],
     [
       'an expired login goes to the login page instead',
       NOW - DAYS_30 - 1,
       '/pages/product/product?id=101',
-      LOGIN,
+      [LOGIN],
     ],
-    ['an empty device goes to the login page instead', undefined, '/pages/user/user', LOGIN],
+    ['an empty device goes to the login page instead', undefined, '/pages/user/user', [LOGIN]],
+    ['a tab named opens alone', NOW, '/pages/user/user', ['pages/user/user']],
     [
       'a signed-out account page named stays reachable',
       undefined,
       '/pages/public/regist',
-      'pages/public/regist',
+      [LOGIN, 'pages/public/regist'],
     ],
-  ])('a reload: %s', async (_name, infoDate, hash, target) => {
-    await startWith(infoDate, hash, target === 'pages/public/regist');
-    expect(route()).toEqual([target]);
-    if (target === 'pages/product/product') expect(getCurrentPages()[0].options).toEqual({ id: '101' });
+  ])('a reload: %s', async (_name, infoDate, hash, stack) => {
+    await startWith(infoDate, hash, stack.includes('pages/public/regist'));
+    expect(route()).toEqual(stack);
+    if (stack.includes('pages/product/product'))
+      expect(getCurrentPages().at(-1)?.options).toEqual({ id: '101' });
   });
 });
