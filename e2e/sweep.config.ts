@@ -11,6 +11,7 @@ export default defineConfig({
   globalSetup: undefined,
   webServer: undefined,
   fullyParallel: true,
+  timeout: 60_000,
   workers: Number(process.env.SWEEP_WORKERS ?? 4),
   outputDir: '../test-results/sweep',
   use: { ...base.use, baseURL: undefined },

@@ -88,19 +88,21 @@ const topRoute = (page: Page) =>
     return frames.at(-1)?.dataset.route ?? '';
   });
 
-/** Pictures decoded, videos with their first data or an error, slides and fades over. */
+/** Pictures of the top page decoded, videos with their first data or an error, slides and fades over. */
 async function drawn(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    const bounded = (p: Promise<unknown>) => Promise.race([p, new Promise((res) => setTimeout(res, 3000))]);
     await document.fonts.ready;
     const media = [
-      ...[...document.images].map((img) => img.decode().catch(() => undefined)),
+      ...[...document.images]
+        .filter((img) => img.checkVisibility() && img.loading !== 'lazy')
+        .map((img) => img.decode().catch(() => undefined)),
       ...[...document.querySelectorAll('video')].map((v) =>
         v.readyState >= 1 || v.error || v.networkState === 3
           ? undefined
           : new Promise((res) => {
               v.addEventListener('loadedmetadata', res, { once: true });
               v.addEventListener('error', res, { once: true });
-              setTimeout(res, 5000);
             }),
       ),
       ...document
@@ -108,7 +110,7 @@ async function drawn(page: Page): Promise<void> {
         .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
     ];
-    await Promise.all(media);
+    await Promise.all(media.map((m) => bounded(Promise.resolve(m))));
   });
 }
 
@@ -117,7 +119,8 @@ async function drawn(page: Page): Promise<void> {
  * INDICATOR_LIMIT_MS after the last reply is a fault.
  */
 async function settle(page: Page, net: Watch): Promise<string[]> {
-  for (;;) {
+  for (const began = Date.now(); ; ) {
+    if (Date.now() - began > 20_000) return [`requests still running 20 s on: ${net.inflight} in flight`];
     const quietFor = Date.now() - net.lastAt;
     const showing = await page.evaluate(indicatorsShowing);
     if (net.inflight === 0 && quietFor >= QUIET_MS && showing.length === 0) return [];
@@ -154,7 +157,9 @@ for (const record of routes) {
   if (!entry) continue;
   const target = entry.query ? `${route}?${entry.query}` : route;
   const isTab = Boolean(record.meta.isTabBar);
-  const start = entry.role === 'guest' ? 'pages/public/login' : 'pages/index/index';
+  const home = entry.role === 'guest' ? 'pages/public/login' : 'pages/index/index';
+  // the tab or page the app is opened at before it goes to the route
+  const start = route !== home ? home : entry.role === 'guest' ? 'pages/public/codeLogin' : 'pages/user/user';
 
   test(`${route} as ${entry.role}`, async ({ page, request }, info) => {
     await resetSandbox(request);
@@ -164,9 +169,10 @@ for (const record of routes) {
       drawing: true,
       width: true,
       covered: true,
-      // the first page of the stack (a root: login, the entry) leaves the app instead
-      wayBack: !isTab && !routes.find((r) => r.path === `/${opened}`)?.meta.isQuit && opened === route,
+      // the first page of the stack (login for the signed out) has no page to go back to
+      wayBack: !isTab && opened === route && stackDepth > 1,
     });
+    let stackDepth = 0;
     const look = async (how: string, checks: ScreenChecks) => {
       await drawn(page);
       for (const f of await page.evaluate(inspectScreen, checks)) faults.push(`${how}: ${f}`);
@@ -177,11 +183,12 @@ for (const record of routes) {
     await startAt(page, target);
     faults.push(...(await settle(page, net)).map((f) => `full load: ${f}`));
     const opened = await topRoute(page);
+    stackDepth = await page.locator('.page-frame').count();
     await look('full load', checksFor(opened));
     await keepShot(page, info, file(route));
 
     // through the app from a tab, the page's first reply held back
-    await startAt(page, route === start ? 'pages/user/user' : start);
+    await startAt(page, start);
     await settle(page, net);
     await nextReply(request, { path: '/*', times: 1, delayMs: HOLD_MS });
     const heldAt = Date.now();
@@ -195,7 +202,7 @@ for (const record of routes) {
         ).__vue_app__;
         return (app?.config.globalProperties.navTo as (u: string) => Promise<void>)(url);
       }, `/${target}`);
-    await expect.poll(() => topRoute(page)).not.toBe(start === route ? 'pages/user/user' : start);
+    await expect.poll(() => topRoute(page)).not.toBe(start);
     await drawn(page);
     if (Date.now() - heldAt < HOLD_MS - 500) {
       for (const f of await page.evaluate(inspectScreen, {
@@ -208,6 +215,7 @@ for (const record of routes) {
     }
     faults.push(...(await settle(page, net)).map((f) => `through the app: ${f}`));
     await request.post('__sandbox/next/clear');
+    stackDepth = await page.locator('.page-frame').count();
     await look('through the app', checksFor(await topRoute(page)));
 
     faults.push(...net.faults);

@@ -163,6 +163,8 @@ export function inspectScreen(checks: ScreenChecks): string[] {
       if (getComputedStyle(el).pointerEvents === 'none') continue;
       const hit = document.elementFromPoint(x, y);
       if (!hit || el === hit || el.contains(hit) || hit.contains(el)) continue;
+      // a loading toast keeps taps off on purpose until the reply is in
+      if (hit.closest('.van-toast--loading')) continue;
       faults.push(`control covered: ${name(el)} under ${name(hit)}`);
     }
   }
@@ -172,7 +174,7 @@ export function inspectScreen(checks: ScreenChecks): string[] {
       '[aria-label="返回"], .back, .head-back, .back-icon, .van-nav-bar__left, .van-icon-arrow-left, [data-way-back]',
     ).filter(shown);
     const home = all('button, a, .van-button, [role="button"]').filter(
-      (el) => shown(el) && /返回|首页/.test(el.textContent ?? ''),
+      (el) => shown(el) && /返回|首页|登录/.test(el.textContent ?? ''),
     );
     if (!ways.length && !home.length) faults.push('no visible way back (a back arrow or a way home)');
   }

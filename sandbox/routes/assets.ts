@@ -1,8 +1,11 @@
 /**
  * Pictures the seeded data points at: a generated avatar per user (/static-sandbox/avatar/<uid>)
  * and a labelled picture per seeded name (/static-sandbox/picture/<name>); the goods pictures
- * ("goods-…") are photo-like JPEGs of a real photo's weight instead.
+ * ("goods-…") are photo-like JPEGs of a real photo's weight instead. The seeded videos
+ * (/static-sandbox/video/<name>.webm) are short recordings kept in sandbox/media/ (made by
+ * scripts/demo-videos.ts).
  */
+import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
 import { fail } from '../envelope.ts';
 import { goodsPhoto } from '../photo.ts';
@@ -77,7 +80,28 @@ function pictureSvg(name: string): string {
   );
 }
 
+const VIDEOS = new Map(
+  ['service-304', 'study'].map((name) => [
+    name,
+    readFileSync(new URL(`../media/${name}.webm`, import.meta.url)),
+  ]),
+);
+
 const assetRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { file: string } }>(
+    '/static-sandbox/video/:file',
+    { config: { untracked: true } },
+    async (req, reply) => {
+      const video = VIDEOS.get(req.params.file.replace(/\.webm$/, ''));
+      if (!video || !req.params.file.endsWith('.webm')) return reply.code(404).send(fail(404, '文件不存在'));
+      return reply
+        .header('Content-Type', 'video/webm')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(video);
+    },
+  );
+
   app.get<{ Params: { name: string } }>(
     '/static-sandbox/picture/:name',
     { config: { untracked: true } },

@@ -67,7 +67,7 @@ const SERVICES: ServiceGoods[] = [
   service(302, 31, '玻璃清洗套餐', [88, 68], 6, '高层玻璃内外清洗，含窗框轨道。'),
   service(303, 32, '手机屏幕贴膜', [39, 29], 3, '到店贴膜，高清钢化膜一张。'),
   service(304, 33, '精致洗剪吹', [68, 58], 5, '资深发型师洗剪吹一次，含头皮护理。', {
-    video: '/static-sandbox/video/service-304.mp4',
+    video: '/static-sandbox/video/service-304.webm',
   }),
 ];
 

@@ -261,7 +261,7 @@ export function seedUserCentre(): UserCentreTables {
     newsHearts: new Set(),
     newsCollects: new Set([`${DEMO_BUYER.uid}:2`]),
     exam: {
-      subject_video: pic('study-video'),
+      subject_video: '/static-sandbox/video/study.webm',
       subject_content: '<h3>数据超市须知</h3><p>报备的身份证号码仅用于平台核验，<b>请勿泄露</b>。</p>',
       fraction: 25,
       pass_score: 75,
