@@ -39,7 +39,7 @@ export const SWEEP_ROUTES: Record<string, SweepRoute> = {
   'pages/index/citys': { role: 'buyer' },
   'pages/index/scitys': { role: 'buyer' },
   'pages/product/product': { role: 'buyer', query: 'id=101' },
-  'pages/product/pointproduct': { role: 'buyer', query: 'id=141' },
+  'pages/product/pointproduct': { role: 'buyer', query: 'id=104' },
   'pages/product/search': { role: 'buyer' },
   'pages/product/list': { role: 'buyer', query: 'tid=11' },
   'pages/product/pointlist': { role: 'buyer', query: 'tid=0' },

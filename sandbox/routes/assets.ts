@@ -6,6 +6,8 @@
  * scripts/demo-videos.ts).
  */
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync } from 'fastify';
 import { fail } from '../envelope.ts';
 import { goodsPhoto } from '../photo.ts';
@@ -83,7 +85,7 @@ function pictureSvg(name: string): string {
 const VIDEOS = new Map(
   ['service-304', 'study'].map((name) => [
     name,
-    readFileSync(new URL(`../media/${name}.webm`, import.meta.url)),
+    readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), `../media/${name}.webm`)),
   ]),
 );
 

@@ -19,9 +19,13 @@ describe('invite code and app version', () => {
     expect(r.body).toMatchObject({
       status: 200,
       data: [
-        { code: `LQ${DEMO_PROMOTER.uid}`, wap_poster: expect.stringMatching(/\/static-sandbox\/picture\//) },
+        { code: `LQ${DEMO_PROMOTER.uid}`, wap_poster: expect.stringMatching(/\/static-sandbox\/poster\/\d+\.png$/) },
       ],
     });
+    // the poster is the PNG its name says
+    const poster = await fetch(r.body.data[0].wap_poster);
+    expect(poster.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await poster.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect((await api.get('/api/spread/banner')).body.status).toBe(401);
   });
 

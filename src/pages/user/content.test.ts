@@ -85,7 +85,7 @@ describe('contact, rights and the poster', () => {
   it('a long press saves the poster to the album; a failed save says so', async () => {
     await t.open('/pages/user/share');
     const poster = page().find('[data-test="poster"]');
-    expect(poster.attributes('src')).toContain('/static-sandbox/picture/poster-');
+    expect(poster.attributes('src')).toContain('/static-sandbox/poster/');
     await poster.trigger('contextmenu');
     await until(() => toasts().length > 0, 'the toast');
     expect(toasts().at(-1)).toBe('保存成功！');
