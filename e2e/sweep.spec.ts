@@ -119,7 +119,7 @@ async function drawn(page: Page): Promise<void> {
  * INDICATOR_LIMIT_MS after the last reply is a fault.
  */
 async function settle(page: Page, net: Watch): Promise<string[]> {
-  for (const began = Date.now(); ; ) {
+  for (const began = Date.now(); ;) {
     if (Date.now() - began > 20_000) return [`requests still running 20 s on: ${net.inflight} in flight`];
     const quietFor = Date.now() - net.lastAt;
     const showing = await page.evaluate(indicatorsShowing);
@@ -157,6 +157,8 @@ for (const record of routes) {
   if (!entry) continue;
   const target = entry.query ? `${route}?${entry.query}` : route;
   const isTab = Boolean(record.meta.isTabBar);
+  // the tabs, and the login page that the signed-out start at, are where a user goes back to
+  const isHome = isTab || route === 'pages/public/login';
   const home = entry.role === 'guest' ? 'pages/public/login' : 'pages/index/index';
   // the tab or page the app is opened at before it goes to the route
   const start = route !== home ? home : entry.role === 'guest' ? 'pages/public/codeLogin' : 'pages/user/user';
@@ -169,8 +171,9 @@ for (const record of routes) {
       drawing: true,
       width: true,
       covered: true,
-      // the first page of the stack (login for the signed out) has no page to go back to
-      wayBack: !isTab && opened === route && stackDepth > 1,
+      // the first page of the stack (login for the signed out) has no page to go back to; a
+      // component's own route is drawn inside the pages that use it
+      wayBack: !isHome && opened === route && stackDepth > 1 && !route.startsWith('components/'),
     });
     let stackDepth = 0;
     const look = async (how: string, checks: ScreenChecks) => {
@@ -186,6 +189,13 @@ for (const record of routes) {
     stackDepth = await page.locator('.page-frame').count();
     await look('full load', checksFor(opened));
     await keepShot(page, info, file(route));
+
+    // the entry page is never opened through the app: it is where the app starts
+    if (route === 'pages/init') {
+      faults.push(...net.faults);
+      expect([...new Set(faults)], route).toEqual([]);
+      return;
+    }
 
     // through the app from a tab, the page's first reply held back
     await startAt(page, start);

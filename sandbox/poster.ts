@@ -37,7 +37,8 @@ export function posterPng(link: string): Buffer {
   const x0 = Math.round((W - cell * qr.size) / 2);
   const y0 = 260;
   for (let r = 0; r < qr.size; r++)
-    for (let c = 0; c < qr.size; c++) if (qr.get(r, c)) rect(x0 + c * cell, y0 + r * cell, cell, cell, [40, 40, 40]);
+    for (let c = 0; c < qr.size; c++)
+      if (qr.get(r, c)) rect(x0 + c * cell, y0 + r * cell, cell, cell, [40, 40, 40]);
   // two bars under the code stand for the caption of a printed poster
   rect(150, 690, 300, 18, [254, 136, 2]);
   rect(200, 724, 200, 12, [230, 230, 230]);

@@ -172,14 +172,18 @@ export function inspectScreen(checks: ScreenChecks): string[] {
   if (checks.wayBack) {
     // drawn on the page, if need be further down it (a "返回个人中心" row at the end of a menu)
     const drawnAnywhere = (el: Element) =>
-      el instanceof HTMLElement && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
+      el instanceof HTMLElement &&
+      el.getClientRects().length > 0 &&
+      el.checkVisibility({ visibilityProperty: true });
     const ways = all(
       '[aria-label="返回"], .back, .head-back, .back-icon, .van-nav-bar__left, .van-icon-arrow-left, [data-way-back]',
     ).filter(drawnAnywhere);
     const home = all('button, a, [role="button"], span, div').filter(
       (el) =>
         el.children.length === 0 &&
-        /^(返回.*|回到首页|返回首页|去首页|首页|立即登录|去登录)$/.test((el.textContent ?? '').trim()) &&
+        /^(返回.*|回到首页|去首页|首页|立即登录|去登录|密码登录|验证码登录)$/.test(
+          (el.textContent ?? '').trim(),
+        ) &&
         drawnAnywhere(el),
     );
     if (!ways.length && !home.length) faults.push('no visible way back (a back arrow or a way home)');

@@ -25,7 +25,7 @@ export const SWEEP_ROUTES: Record<string, SweepRoute> = {
   'pages/user/user': { role: 'buyer' },
   'pages/public/login': { role: 'guest' },
   'pages/public/codeLogin': { role: 'guest' },
-  'pages/public/savePwd': { role: 'guest' },
+  'pages/public/savePwd': { role: 'buyer' },
   'pages/public/resetPwd': { role: 'guest' },
   'pages/public/agreement': { role: 'guest' },
   'pages/public/privacyPolicy': { role: 'guest' },

@@ -19,7 +19,10 @@ describe('invite code and app version', () => {
     expect(r.body).toMatchObject({
       status: 200,
       data: [
-        { code: `LQ${DEMO_PROMOTER.uid}`, wap_poster: expect.stringMatching(/\/static-sandbox\/poster\/\d+\.png$/) },
+        {
+          code: `LQ${DEMO_PROMOTER.uid}`,
+          wap_poster: expect.stringMatching(/\/static-sandbox\/poster\/\d+\.png$/),
+        },
       ],
     });
     // the poster is the PNG its name says

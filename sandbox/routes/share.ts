@@ -5,7 +5,8 @@ import { fail, ok, publicOrigin } from '../envelope.ts';
 import { posterPng } from '../poster.ts';
 
 /** the invite web link a poster's code opens */
-const inviteLink = (code: string) => `https://h5.tallowin.example/h5/#/?codeInvite=${encodeURIComponent(code)}`;
+const inviteLink = (code: string) =>
+  `https://h5.tallowin.example/h5/#/?codeInvite=${encodeURIComponent(code)}`;
 
 const shareRoutes: FastifyPluginAsync = async (app) => {
   // `qrcodeInfo` is the first element: the user's invite code and invite poster
