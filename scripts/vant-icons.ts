@@ -183,7 +183,10 @@ export function vantIcons(): Plugin {
       const ref = this.emitFile({
         type: 'asset',
         name: 'icons.css',
-        source: wanted.map((n) => iconRule(n, ICON_MAP[n])).join('\n'),
+        source: wanted
+          .filter((n) => ICON_MAP[n])
+          .map((n) => iconRule(n, ICON_MAP[n]))
+          .join('\n'),
       });
       const html = bundle['index.html'];
       if (html?.type !== 'asset') return;

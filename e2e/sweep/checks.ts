@@ -91,7 +91,11 @@ export function inspectScreen(checks: ScreenChecks): string[] {
 
   if (checks.drawing) {
     for (const icon of all('.van-icon')) {
-      if (!shown(icon)) continue;
+      // an icon without a drawing has no width, so it is looked for in the layout, not by its size
+      if (!(icon instanceof HTMLElement) || !icon.getClientRects().length) continue;
+      if (!icon.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const at = icon.getBoundingClientRect();
+      if (at.bottom < 0 || at.top >= vh) continue;
       const image = icon.querySelector('img');
       if (image) continue; // checked with the pictures
       const before = getComputedStyle(icon, '::before');
