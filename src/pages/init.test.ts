@@ -39,10 +39,13 @@ async function startWith(infoDate: unknown, hash = '', signedOut = false) {
   }
   await startAt(hash);
   // Date is frozen here: the deadline runs on the performance clock
-  for (const end = performance.now() + 5000; ;) {
+  // the gate may open a page above the one it restarts at: wait until the stack stays put
+  for (let end = performance.now() + 5000, last = ''; ;) {
     await whenIdle();
     await t.settle();
-    if (getCurrentPages().at(-1)?.route !== 'pages/init') break;
+    const now = route().join(',');
+    if (!now.endsWith('pages/init') && now === last) break;
+    last = now;
     if (performance.now() > end) throw new Error('the gate did not move on');
   }
 }

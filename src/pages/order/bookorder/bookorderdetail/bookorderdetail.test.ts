@@ -50,6 +50,7 @@ describe('course order detail', () => {
     expect(
       page()
         .findAll('button')
+        .filter((b) => !b.element.closest('.app-head'))
         .map((b) => b.text()),
     ).toEqual(['联系卖家', '取消订单', '去付款']);
   });
@@ -86,6 +87,7 @@ describe('course order detail', () => {
     expect(
       page()
         .findAll('button')
+        .filter((b) => !b.element.closest('.app-head'))
         .map((b) => b.text()),
     ).toEqual(['联系卖家', '删除订单']);
     await page().find('[data-button="delete"]').trigger('click');
