@@ -214,7 +214,7 @@ async function buyByBalance(page: Page, goods: string) {
   await expectRoute(page, 'pages/order/order');
 }
 
-test('the buyer buys, the merchant ships with a courier, the buyer sees it under 待收货 with the trace', async ({
+test('the buyer buys, the merchant ships with a courier and follows it, the buyer sees it under 待收货 with the trace', async ({
   page,
   browser,
   request,
@@ -236,7 +236,12 @@ test('the buyer buys, the merchant ships with a courier, the buyer sees it under
   await confirmDialog(page);
   await expect(page.locator('.van-toast')).toContainText('操作成功');
   await expect(visible(page).locator('.tab.current')).toHaveText('待收货');
-  await expect(visible(page).locator('[data-test="order"]', { hasText: '智能保温杯' }).first()).toBeVisible();
+  const shippedRow = visible(page).locator('[data-test="order"]', { hasText: '智能保温杯' }).first();
+  await shippedRow.locator('[data-button="shipping"]').click();
+  await expectRoute(page, 'pages/order/shipping/shipping');
+  await expect(visible(page).locator('[data-test="courier"]')).toHaveText('中通快递：ZT5566778899');
+  await expect(visible(page).locator('[data-test="trace"]').first()).toContainText('中通快递');
+  await snap(page, 'merchant-trace-after-shipping');
 
   await startAt(buyer, 'pages/order/order');
   await visible(buyer).locator('[data-test="tab"]', { hasText: '待收货' }).click();
