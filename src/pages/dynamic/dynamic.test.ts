@@ -48,16 +48,14 @@ describe('news list', () => {
     }
   });
 
-  it('drops a load of the tab before when its reply comes after the new tab\'s', async () => {
+  it("drops a load of the tab before when its reply comes after the new tab's", async () => {
     await t.open('/pages/dynamic/index');
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const send = t.platform.http.request;
     // the reply for 品牌活动 (type 2) is held back until 企业动态 (type 1) has come
     t.platform.http.request = (req) =>
-      (req.data as { type_id?: number } | undefined)?.type_id === 2
-        ? held.then(() => send(req))
-        : send(req);
+      (req.data as { type_id?: number } | undefined)?.type_id === 2 ? held.then(() => send(req)) : send(req);
     const tabs = page().findAll('[data-test="tab"]');
     await tabs[1]!.trigger('click');
     await tabs[2]!.trigger('click');
