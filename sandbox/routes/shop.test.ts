@@ -152,6 +152,14 @@ describe('description and income', () => {
     expect(r.body.status).toBe(status);
   });
 
+  it("refuses to change another user's shop description", async () => {
+    const before = sb.db.merchants.get(201)!.remark;
+    const token = sb.db.issueToken(DEMO_BUYER.uid);
+    const r = await api.post('/api/admin/merchant/editMerchantInfo', { id: 201, remark: '被改了' }, token);
+    expect(r.body).toMatchObject({ status: 400, msg: '无权修改该店铺' });
+    expect(sb.db.merchants.get(201)!.remark).toBe(before);
+  });
+
   it('answers the figures and the orders of a kind and a date range to the owner only', async () => {
     const token = sb.db.issueToken(DEMO_MERCHANT.uid);
     const figures = await api.get('/api/admin/order/statistics?merId=201', token);
