@@ -35,7 +35,7 @@ export const SWEEP_ROUTES: Record<string, SweepRoute> = {
   'pages/public/regist': { role: 'guest' },
   'pages/index/webview': { role: 'buyer', query: `src=${enc('https://h5.tallowin.example/h5/#/news?id=3')}` },
   'pages/index/hotlist': { role: 'buyer' },
-  'pages/index/share/share': { role: 'buyer', query: 'id=3' },
+  'pages/index/share/share': { role: 'buyer', query: 'id=101' },
   'pages/index/citys': { role: 'buyer' },
   'pages/index/scitys': { role: 'buyer' },
   'pages/product/product': { role: 'buyer', query: 'id=101' },
