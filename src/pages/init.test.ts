@@ -87,13 +87,14 @@ describe('login gate', () => {
       [LOGIN],
     ],
     ['an empty device goes to the login page instead', undefined, '/pages/user/user', [LOGIN]],
-    ['a tab named opens alone', NOW, '/pages/user/user', ['pages/user/user']],
     [
       'a signed-out account page named stays reachable',
       undefined,
       '/pages/public/regist',
       [LOGIN, 'pages/public/regist'],
     ],
+    // last: the tab's own requests may still be answered after its test
+    ['a tab named opens alone', NOW, '/pages/user/user', ['pages/user/user']],
   ])('a reload: %s', async (_name, infoDate, hash, stack) => {
     await startWith(infoDate, hash, stack.includes('pages/public/regist'));
     expect(route()).toEqual(stack);
