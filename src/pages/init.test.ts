@@ -91,7 +91,7 @@ describe('login gate', () => {
       'a signed-out account page named stays reachable',
       undefined,
       '/pages/public/regist',
-      [LOGIN, 'pages/public/regist'],
+      ['pages/public/regist'],
     ],
     // last: the tab's own requests may still be answered after its test
     ['a tab named opens alone', NOW, '/pages/user/user', ['pages/user/user']],
