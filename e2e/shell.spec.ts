@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expectRoute, resetSandbox, setStorage, shot, startAt } from './support';
+import { expectRoute, resetSandbox, setStorage, shot, signIn, startAt } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -20,12 +20,11 @@ test('the promotion-code popup shows a QR code of the invite web link', async ({
 
 test('the in-app web page opens an https address in its frame and copies it without tkp', async ({
   page,
+  request,
 }) => {
   await page.goto('./');
-  await setStorage(page, {
-    infoDate: Date.now() / 1000,
-    userInfo: { status: 200, data: { uid: 10001, id: 10001 } },
-  });
+  // a real login: the home tab opened below the page asks the server for the user's data
+  await signIn(page, request);
   const listed = 'https://h5.tallowin.example/h5/#/news?id=3';
   await startAt(page, `pages/index/webview?src=${encodeURIComponent(listed)}`);
   const frame = page.locator('.page-frame:visible iframe');
