@@ -64,7 +64,7 @@ export function seed(): Tables {
   for (const n of userCentreNotices()) demand.notices.set(n.id, n);
   const storefront = seedStorefront();
   const services = seedServices();
-  for (const o of seedServiceOrders(services.serviceGoods)) storefront.orders.set(o.id, o);
+  for (const o of seedServiceOrders(storefront.goods)) storefront.orders.set(o.id, o);
   return {
     ...seedAccounts(),
     ...seedContent(),

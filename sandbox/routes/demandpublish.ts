@@ -7,7 +7,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Demand, DemandItemRow } from '../seed/demand.ts';
+import { DEMAND_GOODS_CATEGORIES, type Demand, type DemandItemRow } from '../seed/demand.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { fullUrl, intField, round2, shownGoods, yuan } from './storefront.ts';
 import { addressInfo, defaultAddress, findOrder, newOrder } from './orders.ts';
@@ -73,10 +73,15 @@ function secondLevelOf(db: Db, flag: 0 | 1, leafId: number): number {
   return 0;
 }
 
-/** Goods that fit a demand category: the same kind (mall goods for goods demands, else services). */
+/**
+ * Goods of a demand category: the listed goods of the goods categories it stands for, of the
+ * demand's kind (mall goods for goods demands, else catering and services); none for a category
+ * that no goods category matches.
+ */
 function recommended(db: Db, flag: 0 | 1, categoryId: number, turn: number) {
+  const cates = DEMAND_GOODS_CATEGORIES[categoryId] ?? [];
   const fits = [...db.goods.values()].filter(
-    (g) => (flag === 1 ? g.type === 1 : g.type !== 1) && shownGoods(db, g.id),
+    (g) => cates.includes(g.cateId) && (flag === 1 ? g.type === 1 : g.type !== 1) && shownGoods(db, g.id),
   );
   if (!fits.length) return [];
   const start = (categoryId + turn) % fits.length;

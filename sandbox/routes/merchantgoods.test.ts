@@ -74,7 +74,7 @@ describe('listing and refunds', () => {
     expect(first.body.status).toBe(200);
     expect(again.body.status).toBe(400);
     expect(sb.db.goods.get(101)!.isShow).toBe(false);
-    expect(sb.db.users.get(DEMO_MERCHANT.uid)!.integral).toBe(before + 5000);
+    expect(sb.db.users.get(DEMO_MERCHANT.uid)!.integral).toBe(before + 300);
   });
 
   it.each([['70'], ['78.001'], ['abc']])(

@@ -23,6 +23,7 @@ import {
   timeText,
   yuan,
 } from './storefront.ts';
+import { logPoints } from './wallet.ts';
 
 const MAX_NAME = 60;
 const MAX_ATTRS = 5;
@@ -60,11 +61,8 @@ export function ownShop(
   return { user, shop };
 }
 
-/** The points still frozen by a listed item (the seeded goods froze what their views have not paid). */
-function frozenOf(g: Goods): number {
-  if (!g.isShow) return 0;
-  return g.freezeIntegral ?? Math.max(0, fromCents(cents(g.allIntegral) - cents(g.paidIntegral)));
-}
+/** The points a listed item still holds frozen: its budget less what its views have paid. */
+const frozenOf = (g: Goods): number => (g.isShow ? g.freezeIntegral : 0);
 
 const auditOf = (g: Goods) => g.auditStatus ?? 1;
 const stockOf = (g: Goods) => g.skus.reduce((n, s) => n + s.stock, 0);
@@ -180,12 +178,16 @@ interface SkuIn {
 }
 
 /** Returns what a listed item still holds frozen to its owner's available points. */
-function unfreeze(g: Goods, owner: User): number {
+function unfreeze(db: Db, g: Goods, owner: User): number {
   const frozen = frozenOf(g);
   owner.integral = fromCents(cents(owner.integral) + cents(frozen));
-  owner.stockIntegral = Math.max(0, fromCents(cents(owner.stockIntegral) - cents(frozen)));
+  owner.stockIntegral = fromCents(cents(owner.stockIntegral) - cents(frozen));
   g.freezeIntegral = 0;
   g.isShow = false;
+  if (frozen > 0) {
+    logPoints(db, owner, 2, '商品下架解冻', 0, frozen, g.storeName);
+    logPoints(db, owner, 1, '商品下架退回', 1, frozen, g.storeName);
+  }
   return frozen;
 }
 
@@ -432,7 +434,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
       contact: type === 3 ? text(body.storeInfo).slice(0, 60) : undefined,
     };
     // a save takes a listed item off the feed: its frozen points go back to the owner first
-    if (existing?.isShow) unfreeze(existing, own.user);
+    if (existing?.isShow) unfreeze(app.db, existing, own.user);
     app.db.goods.set(id, goods);
     return ok({ status: 200, id }, '保存成功');
   });
@@ -449,7 +451,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
       if (current !== (g.isShow ? 1 : 0)) return fail(400, '商品状态已变化，请刷新后重试');
       const owner = own.user;
       if (current === 1) {
-        const back = unfreeze(g, owner);
+        const back = unfreeze(app.db, g, owner);
         return ok(null, `已下架，退还${back}积分`);
       }
       if (auditOf(g) !== 1) return fail(400, '商品未通过审核，不能上架');
@@ -459,6 +461,8 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
       g.freezeIntegral = g.allIntegral;
       g.paidIntegral = 0;
       g.isShow = true;
+      logPoints(app.db, owner, 1, '商品上架冻结', 0, g.allIntegral, g.storeName);
+      logPoints(app.db, owner, 2, '商品上架冻结', 1, g.allIntegral, g.storeName);
       return ok(null, '上架成功');
     },
   );

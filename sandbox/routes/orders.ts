@@ -8,6 +8,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Address, CartLine, Db, Goods, Order, OrderLine, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
+import { BOOKING_CREATED } from '../seed/services.ts';
 import { findPayable, PAY_CHANNELS, payByChannel, registerPayFamily, type PayChannel } from './pay.ts';
 import {
   fullUrl,
@@ -102,6 +103,8 @@ function lineRecord(l: OrderLine, origin: string, shopPhone: string) {
 /** `OrderRecord`, the order as every order page reads it. */
 export function orderRecord(db: Db, o: Order, origin: string) {
   const shop = db.merchants.get(o.merId);
+  // a phone booking is settled at the visit: it is never paid in the app
+  const paidInApp = o.shippingType === 3 ? 0 : o.paid;
   return {
     id: o.id,
     orderId: o.orderId,
@@ -111,10 +114,10 @@ export function orderRecord(db: Db, o: Order, origin: string) {
     uid: o.uid,
     status: o.status,
     paid: o.paid,
-    is_pay: o.paid,
+    is_pay: paidInApp,
     payType: o.payType,
     payTime: o.payTime,
-    pay_time: o.payTime,
+    pay_time: paidInApp ? o.payTime : '',
     createTime: o.createTime,
     shippingType: o.shippingType,
     realName: o.realName,
@@ -129,7 +132,8 @@ export function orderRecord(db: Db, o: Order, origin: string) {
     payPostage: yuan(o.payPostage),
     gainIntegral: o.gainIntegral,
     backIntegral: 0,
-    shopMoney: yuan(o.payPrice),
+    // what the shop keeps: a refund granted takes its amount back
+    shopMoney: yuan(o.refundStatus === 2 ? Math.max(0, round2(o.payPrice - o.refundPrice)) : o.payPrice),
     verifyCode: o.verifyCode,
     deliveryName: o.deliveryName,
     deliverySn: o.deliverySn,
@@ -324,7 +328,13 @@ export function newOrder(db: Db, init: NewOrder): Order {
     refundReasonWapImg: [],
     refundReasonTime: '',
     refundPrice: 0,
-    logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
+    logs: [
+      {
+        changeType: init.shippingType === 3 ? BOOKING_CREATED : 'cache_key_create_order',
+        changeMessage: '订单生成',
+        changeTime: now,
+      },
+    ],
   };
 }
 

@@ -18,6 +18,7 @@ import { issueAlipay, registerPayFamily, type Payable } from './pay.ts';
 import { orderRecord } from './orders.ts';
 import { merchantRecord } from './merchant.ts';
 import { round2, timeText } from './storefront.ts';
+import { moveBalance } from './wallet.ts';
 
 /** The one package id the app sends; the package is told by its price. */
 const PACKAGE_ID = 100;
@@ -171,7 +172,7 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
     };
     if (channel === 'yue') {
       if (user.nowMoney < amount) return fail(400, '余额不足，请选择其他支付方式');
-      user.nowMoney = round2(user.nowMoney - amount);
+      moveBalance(app.db, user, -amount, '余额支付', '商家入驻套餐');
       app.db.packageOrders.set(order.orderId, order);
       grant(app.db, order, 'yue');
       return ok({ orderId: order.orderId }, '支付成功');

@@ -35,7 +35,7 @@ afterEach(async () => {
 describe('catering order pay page', () => {
   it('shows the order with Alipay chosen and pays by balance once, back to the list', async () => {
     await t.push(`/${PAY}?orderid=${UNPAID}`);
-    expect(page().text()).toContain('全屋深度保洁到店券');
+    expect(page().text()).toContain('招牌双人下午茶');
     expect(page().text()).toContain('余额支付(余额1288.50)');
     expect(page().find('[data-pay="alipay"] img.pay-tick').exists()).toBe(true);
     await page().find('[data-pay="yue"]').trigger('click');
