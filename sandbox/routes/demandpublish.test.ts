@@ -190,3 +190,18 @@ describe('need-cart checkout', () => {
     expect(r.body.status).toBe(-1);
   });
 });
+
+describe('recommended goods', () => {
+  it.each([
+    [1, 112, [101, 104]],
+    [1, 212, [103, 105]],
+    [0, 511, [121]],
+    [0, 522, [142, 107]],
+    [1, 121, [101, 104]],
+  ])('kind %i, category %i: the listed goods of that category', async (type, category, ids) => {
+    const r = await api.get<Reply>(`/demand/demand/demandCateGoods?type=${type}&category_id=${category}`);
+    const group = r.body.data.categoryList[0];
+    expect(group.id).toBe(category);
+    expect(group.goodsList.map((e: { goods: { id: number } }) => e.goods.id).sort()).toEqual([...ids].sort());
+  });
+});
