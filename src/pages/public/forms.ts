@@ -94,6 +94,16 @@ export function decodeQueryValue(value: string | undefined): string {
   }
 }
 
+/** A query value that must be decoded to mean anything: a malformed "%" sequence counts as absent. */
+export function decodedOrAbsent(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return '';
+  }
+}
+
 /**
  * An agreement key from a query, safe to append to a path as one segment: keys are short words
  * of letters, digits, "_" and "-"; anything else (a "/", "..", a query) is no key and asks for "".
