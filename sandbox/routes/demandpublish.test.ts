@@ -45,6 +45,28 @@ describe('demand submission', () => {
     ['no items', JSON.stringify({ list: [] }), '至少提交一个需求'],
     ['no category', JSON.stringify({ list: [item({ cat_id: '' })] }), '请选择分类'],
     ['no name', JSON.stringify({ list: [item({ goods_name: ' ' })] }), '请输入产品名称'],
+    [
+      'a long name',
+      JSON.stringify({ list: [item({ goods_name: '茶'.repeat(201) })] }),
+      '产品名称最多200个字',
+    ],
+    [
+      'a price in exponent form',
+      JSON.stringify({ list: [item({ wish_price: '1e9' })] }),
+      '请输入正确的期望价格',
+    ],
+    [
+      'a 20-digit price',
+      JSON.stringify({ list: [item({ wish_price: '9'.repeat(20) })] }),
+      '请输入正确的期望价格',
+    ],
+    ['a quantity of 0', JSON.stringify({ list: [item({ wish_num: 0 })] }), '请输入正确的期望数量'],
+    ['a 7-digit quantity', JSON.stringify({ list: [item({ wish_num: '1000000' })] }), '请输入正确的期望数量'],
+    [
+      'a long description',
+      JSON.stringify({ list: [item({ discript: '述'.repeat(101) })] }),
+      '需求描述最多100个字',
+    ],
   ])('refuses a demand_str with %s', (_n, raw, why) => {
     expect(parseDemandStr(raw)).toBe(why);
   });

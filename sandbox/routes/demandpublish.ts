@@ -49,17 +49,24 @@ export function parseDemandStr(raw: unknown): DemandItemRow[] | string {
   for (const it of list as Record<string, unknown>[]) {
     if (!it || typeof it !== 'object') return '需求内容错误';
     const cat = intField(it.cat_id, NaN, 1, 1e9);
-    const name = text(it.goods_name, 200).trim();
+    const name = text(it.goods_name, Infinity).trim();
     if (Number.isNaN(cat)) return '请选择分类';
     if (!name) return '请输入产品名称';
-    const num = Number(it.wish_num);
+    // a text over its limit is refused, never cut and kept
+    if ([...name].length > 200) return '产品名称最多200个字';
+    const price = text(it.wish_price, Infinity).trim();
+    if (price.length > 10 || !/^\d+(\.\d{1,2})?$/.test(price)) return '请输入正确的期望价格';
+    const num = text(it.wish_num, Infinity).trim();
+    if (!/^[1-9]\d{0,5}$/.test(num)) return '请输入正确的期望数量';
+    const discription = text(it.discript, Infinity);
+    if ([...discription].length > 100) return '需求描述最多100个字';
     items.push({
       goods_name: name,
-      price: text(it.wish_price, 10),
-      goods_num: Number.isFinite(num) ? num : 0,
+      price,
+      goods_num: Number(num),
       cat_id: cat,
       cat_name: text(it.cat_name, 40),
-      discription: text(it.discript, 100),
+      discription,
     });
   }
   return items;
