@@ -1,7 +1,8 @@
 // Paged lists: "refresh" loads page 1 and replaces the rows, "add" loads the next page and appends.
 // A page that returns `limit` rows keeps "more"; fewer means no more. One request at a time: an
 // "add" while a load runs is ignored, a "refresh" supersedes it and the older reply is dropped.
-// The empty state shows only after a reply. Elements that are not records are skipped (core/rows).
+// The empty state belongs to a reply that came with no rows: a failed load keeps the rows shown
+// and never shows it. Elements that are not records are skipped (core/rows).
 // Lists differ in two things only: whether "more" needs exactly `limit` rows (`exact`: a reply of
 // more rows than asked for also ends the list), and whether a bottom reach after the end still asks
 // for the next page (`askAfterEnd`).
@@ -31,6 +32,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   const loading = ref(false);
   /** true once a reply for the current list has come */
   const loaded = ref(false);
+  /** the latest load failed: what is shown is not what the server holds */
+  const failed = ref(false);
   const latest = useLatest();
 
   async function load(kind: LoadKind = 'refresh'): Promise<void> {
@@ -50,10 +53,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       const full = opts.exact ? size === opts.limit : size >= opts.limit;
       loadStatus.value = full ? 'more' : 'nomore';
       loaded.value = true;
+      failed.value = false;
     } catch (err) {
       if (!latest.isCurrent(ticket)) return;
       if (kind === 'add') loadStatus.value = 'more';
-      loaded.value = true;
+      failed.value = true;
       opts.onError?.(err);
     } finally {
       if (latest.isCurrent(ticket)) loading.value = false;
@@ -68,8 +72,20 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     loadStatus.value = 'more';
     loading.value = false;
     loaded.value = false;
+    failed.value = false;
   }
 
-  const empty = computed(() => loaded.value && !loading.value && list.value.length === 0);
-  return { list, page, loadStatus, loading, loaded, empty, load, reset };
+  /**
+   * Another tab or filter of the same list: a reply still in flight for the one left is dropped,
+   * and the rows shown stay until the new one's first page replaces them.
+   */
+  function supersede(): void {
+    latest.cancel();
+    page.value = 0;
+    loadStatus.value = 'more';
+    loading.value = false;
+  }
+
+  const empty = computed(() => loaded.value && !failed.value && !loading.value && list.value.length === 0);
+  return { list, page, loadStatus, loading, loaded, failed, empty, load, reset, supersede };
 }
