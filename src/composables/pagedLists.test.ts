@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { startPullDownRefresh } from '@/runtime';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 import { KEY_USER_INFO } from '@/store/keys';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER, type DemoAccount } from '../../sandbox/demo';
 
@@ -27,7 +28,13 @@ const CASES: PagedListCase[] = [
     row: ORDER,
     tabs: true,
   },
-  { route: '/pages/order/offorder/offorder', who: DEMO_BUYER, path: '/api/order/list', row: ORDER, tabs: true },
+  {
+    route: '/pages/order/offorder/offorder',
+    who: DEMO_BUYER,
+    path: '/api/order/list',
+    row: ORDER,
+    tabs: true,
+  },
   {
     route: '/pages/order/bookorder/bookorderlist/bookorderlist',
     who: DEMO_BUYER,
@@ -99,17 +106,20 @@ function expectNoEmptyNotice() {
 const failNext = (c: PagedListCase) => t.scenario('__sandbox/next', { path: c.path, httpStatus: 500 });
 
 describe('a paged list whose load fails', () => {
-  it.each(CASES.map((c) => [c.route, c] as const))('%s: no empty notice after a failed first load', async (_r, c) => {
-    await start(c.who);
-    await failNext(c);
-    await t.open(c.route);
-    expect(rows(c)).toHaveLength(0);
-    expectNoEmptyNotice();
-    // the next pull-down loads again
-    startPullDownRefresh();
-    await t.settle();
-    await waitFor(() => expect(rows(c).length).toBeGreaterThan(0));
-  });
+  it.each(CASES.map((c) => [c.route, c] as const))(
+    '%s: no empty notice after a failed first load',
+    async (_r, c) => {
+      await start(c.who);
+      await failNext(c);
+      await t.open(c.route);
+      expect(rows(c)).toHaveLength(0);
+      expectNoEmptyNotice();
+      // the next pull-down loads again
+      startPullDownRefresh();
+      await t.settle();
+      await waitFor(() => expect(rows(c).length).toBeGreaterThan(0));
+    },
+  );
 
   it.each(CASES.filter((c) => c.tabs).map((c) => [c.route, c] as const))(
     '%s: a failed tab change keeps the rows',
@@ -125,6 +135,41 @@ describe('a paged list whose load fails', () => {
       await t.settle();
       expect(rows(c).map((r) => r.html())).toEqual(shown);
       expectNoEmptyNotice();
+    },
+  );
+});
+
+interface EndlessLogCase {
+  route: string;
+  /** a part of the log request's address */
+  path: string;
+}
+
+const ENDLESS: EndlessLogCase[] = [
+  { route: `/pages/point/point_center?uid=${DEMO_BUYER.uid}`, path: '/api/integral/list/' },
+  { route: `/pages/point/stock_center?uid=${DEMO_BUYER.uid}`, path: '/api/integral/list/' },
+  { route: `/pages/user/commission?uid=${DEMO_BUYER.uid}`, path: '/api/spread/commission/0/' },
+  { route: '/pages/user/integral', path: 'userinfo/getPointlogList' },
+  { route: '/pages/user/cashoutlist', path: '/extract/log' },
+];
+
+describe('a log without an end state', () => {
+  it.each(ENDLESS.map((c) => [c.route, c] as const))(
+    '%s: every bottom reach asks for the next page',
+    async (_r, c) => {
+      await start(DEMO_BUYER);
+      await t.open(c.route);
+      const pages = () =>
+        t.platform.log.requests
+          .filter((r) => r.url.includes(c.path))
+          .map((r) => Number((r.data as { page?: unknown }).page));
+      expect(pages()).toEqual([1]);
+      // past the seeded log's last (short) page, and on past the end
+      for (let next = 2; next <= 5; next++) {
+        reachBottom(currentEntry()!);
+        await t.settle();
+        expect(pages().at(-1)).toBe(next);
+      }
     },
   );
 });

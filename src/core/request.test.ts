@@ -175,7 +175,9 @@ describe('network error', () => {
       },
     ]);
     await vi.waitFor(() => expect(fake.clipboardText).not.toBe(''));
-    expect(fake.clipboardText).toBe('code: 400, \r\nmsg: 网络异常, \r\ndetail: {"errMsg":"request:fail timeout"}');
+    expect(fake.clipboardText).toBe(
+      'code: 400, \r\nmsg: 网络异常, \r\ndetail: {"errMsg":"request:fail timeout"}',
+    );
   });
 
   it('three failed calls show three modals, each once the one before has closed', async () => {

@@ -95,14 +95,17 @@ describe('exam', () => {
     ['HTTP 500', { httpStatus: 500 }],
     ['an empty body', { emptyBody: true }],
     ['a dropped connection', { drop: true }],
-  ])('a question list reply of %s says the load failed; 重新加载 brings the questions', async (_n, scenario) => {
-    await t.scenario('__sandbox/next', { path: '/examine/examine/getQuestionList', ...scenario });
-    await t.open('/pages/user/supermarket/exam/exam');
-    expect(page().text()).not.toContain('试题加载中...');
-    expect(page().find('[data-test="list-failed"]').text()).toContain('试题加载失败');
-    await tap('[data-test="retry"]');
-    expect(page().find('[data-test="question"]').text()).toContain('1.');
-  });
+  ])(
+    'a question list reply of %s says the load failed; 重新加载 brings the questions',
+    async (_n, scenario) => {
+      await t.scenario('__sandbox/next', { path: '/examine/examine/getQuestionList', ...scenario });
+      await t.open('/pages/user/supermarket/exam/exam');
+      expect(page().text()).not.toContain('试题加载中...');
+      expect(page().find('[data-test="list-failed"]').text()).toContain('试题加载失败');
+      await tap('[data-test="retry"]');
+      expect(page().find('[data-test="question"]').text()).toContain('1.');
+    },
+  );
 
   it('an empty question list says there are none', async () => {
     await t.scenario('__sandbox/next', {
