@@ -3,9 +3,10 @@
 // "add" while a load runs is ignored, a "refresh" supersedes it and the older reply is dropped.
 // The empty state belongs to a reply that came with no rows: a failed load keeps the rows shown
 // and never shows it. Elements that are not records are skipped (core/rows).
-// Lists differ in two things only: whether "more" needs exactly `limit` rows (`exact`: a reply of
-// more rows than asked for also ends the list), and whether a bottom reach after the end still asks
-// for the next page (`askAfterEnd`).
+// Lists differ in three things only: whether "more" needs exactly `limit` rows (`exact`: a reply of
+// more rows than asked for also ends the list), whether a bottom reach after the end still asks
+// for the next page (`askAfterEnd`), and whether a failed load empties the list and so shows the
+// empty notice (`failureEmpties`, the lists whose screens say so).
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { useLatest } from './useLatest';
 import { rowsOf } from '@/core/rows';
@@ -23,6 +24,8 @@ export interface PagedListOptions<T> {
   exact?: boolean;
   /** an "add" after "nomore" still asks for the next page (an empty one appends nothing) */
   askAfterEnd?: boolean;
+  /** a failed load empties the list, which then shows as empty */
+  failureEmpties?: boolean;
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>) {
@@ -57,7 +60,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     } catch (err) {
       if (!latest.isCurrent(ticket)) return;
       if (kind === 'add') loadStatus.value = 'more';
-      failed.value = true;
+      if (opts.failureEmpties) {
+        list.value = [];
+        loaded.value = true;
+      } else failed.value = true;
       opts.onError?.(err);
     } finally {
       if (latest.isCurrent(ticket)) loading.value = false;
