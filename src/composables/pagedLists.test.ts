@@ -16,6 +16,8 @@ interface PagedListCase {
   row: string;
   /** tabs: the list has a tab row whose second tab loads another list */
   tabs?: boolean;
+  /** how the user loads again after a failure (default: a pull-down) */
+  again?: () => unknown;
 }
 
 const ORDER = '[data-test="order"]';
@@ -77,6 +79,35 @@ const CASES: PagedListCase[] = [
     path: '/userinfo/getLowerList',
     row: '[data-test="card"]',
   },
+  {
+    route: `/pages/user/commission?uid=${DEMO_BUYER.uid}`,
+    who: DEMO_BUYER,
+    path: `/api/spread/commission/0/${DEMO_BUYER.uid}`,
+    row: '[data-test="group"]',
+  },
+  {
+    route: '/pages/user/integral',
+    who: DEMO_BUYER,
+    path: '/userinfo/getPointlogList',
+    row: '[data-test="row"]',
+    // the page has no pull-down: a tab tap loads again
+    again: () => t.top().find('[data-test="tab-0"]').trigger('click'),
+  },
+  { route: '/pages/user/myfavorite', who: DEMO_BUYER, path: '/api/collect/user', row: '[data-test="row"]' },
+  {
+    route: '/pages/user/noticedetail/index',
+    who: DEMO_BUYER,
+    path: '/api/article/list',
+    row: '[data-test="row"]',
+  },
+  { route: '/pages/set/bank', who: DEMO_BUYER, path: '/api/bank/list', row: '[data-test="row"]' },
+  {
+    route: '/pages/buy/buy',
+    who: DEMO_BUYER,
+    path: '/demand/demand/getDemandList',
+    row: '[data-test="card"]',
+  },
+  { route: '/pages/shop/income/income', who: DEMO_MERCHANT, path: '/api/admin/order/data', row: ORDER },
 ];
 
 const EMPTY_TEXTS = ['暂无数据', '您还没有相关的订单', '这里没有相关的数据'];
@@ -105,6 +136,9 @@ function expectNoEmptyNotice() {
 }
 const failNext = (c: PagedListCase) => t.scenario('__sandbox/next', { path: c.path, httpStatus: 500 });
 
+// a page's chunk is built the first time a test opens it: that alone can take seconds
+const PAGE_TEST_MS = 20_000;
+
 describe('a paged list whose load fails', () => {
   it.each(CASES.map((c) => [c.route, c] as const))(
     '%s: no empty notice after a failed first load',
@@ -114,11 +148,12 @@ describe('a paged list whose load fails', () => {
       await t.open(c.route);
       expect(rows(c)).toHaveLength(0);
       expectNoEmptyNotice();
-      // the next pull-down loads again
-      startPullDownRefresh();
+      // the next pull-down (or tab tap) loads again
+      await (c.again ?? startPullDownRefresh)();
       await t.settle();
       await waitFor(() => expect(rows(c).length).toBeGreaterThan(0));
     },
+    PAGE_TEST_MS,
   );
 
   it.each(CASES.filter((c) => c.tabs).map((c) => [c.route, c] as const))(
@@ -136,6 +171,7 @@ describe('a paged list whose load fails', () => {
       expect(rows(c).map((r) => r.html())).toEqual(shown);
       expectNoEmptyNotice();
     },
+    PAGE_TEST_MS,
   );
 });
 
