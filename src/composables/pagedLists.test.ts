@@ -14,8 +14,8 @@ interface PagedListCase {
   /** the list request's path, as the sandbox's scenario routes name it */
   path: string;
   row: string;
-  /** tabs: the list has a tab row whose second tab loads another list */
-  tabs?: boolean;
+  /** the list has a row of tabs whose other tab loads another list: the tab to tap */
+  tabs?: boolean | string;
   /** how the user loads again after a failure (default: a pull-down) */
   again?: () => unknown;
 }
@@ -106,8 +106,15 @@ const CASES: PagedListCase[] = [
     who: DEMO_BUYER,
     path: '/demand/demand/getDemandList',
     row: '[data-test="card"]',
+    tabs: '[data-test="kind"]:not(.on)',
   },
-  { route: '/pages/shop/income/income', who: DEMO_MERCHANT, path: '/api/admin/order/data', row: ORDER },
+  {
+    route: '/pages/shop/income/income',
+    who: DEMO_MERCHANT,
+    path: '/api/admin/order/data',
+    row: ORDER,
+    tabs: '[data-test="tab-2"]',
+  },
 ];
 
 const EMPTY_TEXTS = ['暂无数据', '您还没有相关的订单', '这里没有相关的数据'];
@@ -164,9 +171,12 @@ describe('a paged list whose load fails', () => {
       await waitFor(() => expect(rows(c).length).toBeGreaterThan(0));
       const shown = rows(c).map((r) => r.html());
       await failNext(c);
-      const tabs = t.top().findAll('[data-test="tab"]');
-      const other = tabs.findIndex((tab) => !tab.classes().some((k) => k === 'current' || k === 'active'));
-      await tabs[other]!.trigger('click');
+      if (typeof c.tabs === 'string') await t.top().find(c.tabs).trigger('click');
+      else {
+        const tabs = t.top().findAll('[data-test="tab"]');
+        const other = tabs.findIndex((tab) => !tab.classes().some((k) => k === 'current' || k === 'active'));
+        await tabs[other]!.trigger('click');
+      }
       await t.settle();
       expect(rows(c).map((r) => r.html())).toEqual(shown);
       expectNoEmptyNotice();
