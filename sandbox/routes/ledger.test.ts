@@ -1,22 +1,12 @@
 // @vitest-environment node
 // The two ledgers: advert points frozen for listed goods, and the balance with its log rows.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { User } from '../db.ts';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
+const { sb, api, tokenOf: token } = sandboxSuite();
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-beforeEach(() => sb.db.reset());
-afterAll(() => sb.close());
-
-const token = (uid: number) => sb.db.issueToken(uid);
 const user = (uid: number) => sb.db.users.get(uid)!;
 
 /** What the user's listed goods still hold frozen plus the points offered in open exchange orders. */
