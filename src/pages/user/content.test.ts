@@ -3,6 +3,7 @@ import { startPageTest, type PageTest } from '@/test/harness';
 import { until } from '@/test/until';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { GUIDE_LINKS } from '../../../sandbox/seed/content';
 
 let t: PageTest;
 beforeEach(async () => {
@@ -36,7 +37,7 @@ describe('articles', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '1' });
     await navigateBack();
     await t.settle();
-    expect(page().findAll('[data-test="row"]')).toHaveLength(3);
+    expect(page().findAll('[data-test="row"]')).toHaveLength(4);
   });
 
   it('the detail widens every picture; without an id it says 没有数据', async () => {
@@ -61,6 +62,33 @@ describe('articles', () => {
   });
 });
 
+describe('the guide article', () => {
+  it('opens each page that no screen names from its link, and nothing for a path that is no page', async () => {
+    await t.open('/pages/user/noticedetail/noticedetail?id=4');
+    const links = () => page().findAll('.rich-text a');
+    expect(links().map((a) => a.attributes('href'))).toEqual(GUIDE_LINKS.map(([, url]) => url));
+    const depth = getCurrentPages().length;
+    for (const [i, [, url]] of GUIDE_LINKS.entries()) {
+      await links()[i]!.trigger('click');
+      await until(() => getCurrentPages().length === depth + 1);
+      const top = getCurrentPages().at(-1)!;
+      expect('/' + top.route).toBe(url.split('?')[0]);
+      await navigateBack();
+      await until(() => getCurrentPages().length === depth);
+    }
+    await t.scenario('__sandbox/next', {
+      path: '/api/article/details/4',
+      body: { status: 200, data: { title: 'x', content: '<p><a href="/pages/nosuch/page">x</a></p>' } },
+    });
+    await t.open('/pages/user/noticedetail/noticedetail?id=4');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    links()[0]!.element.dispatchEvent(event);
+    await t.settle();
+    expect(event.defaultPrevented).toBe(true);
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/user/noticedetail/noticedetail');
+  });
+});
+
 describe('contact, rights and the poster', () => {
   it('the contact text shows; a refusal leaves the page empty without a toast', async () => {
     await t.open('/pages/user/connectus');
@@ -80,6 +108,26 @@ describe('contact, rights and the poster', () => {
     await t.scenario('__sandbox/next', { path: '/login/user-benefit', drop: true });
     await vm().loadData();
     expect(toasts().at(-1)).toBe('网络异常');
+  });
+
+  it.each([
+    ['null', { body: null }, '数据不存在'],
+    ['{}', { body: {} }, undefined],
+    ['text', { body: 'oops' }, undefined],
+    ['an object for the list', { body: { status: 200, data: { wap_poster: 'x' } } }, undefined],
+    ['a number for the poster', { body: { status: 200, data: [{ wap_poster: 5 }] } }, undefined],
+    ['no poster field', { body: { status: 200, data: [{}] } }, undefined],
+    ['HTTP 500', { httpStatus: 500 }, '服务器内部错误'],
+    ['an empty body', { emptyBody: true }, '数据不存在'],
+    ['a dropped connection', { drop: true }, undefined],
+  ])('a poster reply of %s says the poster could not be had', async (_n, scenario, said) => {
+    // the network modal of a dropped connection is closed without reloading
+    t.platform.modalAnswer = () => ({ confirm: false, cancel: false });
+    await t.scenario('__sandbox/next', { path: '/api/spread/banner', ...scenario });
+    await t.open('/pages/user/share');
+    expect(page().find('[data-test="poster"]').exists()).toBe(false);
+    expect(page().find('[data-test="poster-failed"]').text()).toBe('海报获取失败，请稍后再试');
+    expect(toasts().at(-1)).toBe(said);
   });
 
   it('a long press saves the poster to the album; a failed save says so', async () => {
