@@ -32,6 +32,20 @@ const row = (over: Partial<ChatMessage>, content: unknown, index = 1) =>
 
 describe('message row', () => {
   it.each([
+    ['a picture', 2, '[data-test="picture"]', 99999, 99999],
+    ['a tall picture', 2, '[data-test="picture"]', 10, 99999],
+    ['a wide video', 3, '[data-test="video"]', 99999, 10],
+  ])('keeps %s claiming a huge size within the screen', (_n, contentType, selector, width, height) => {
+    const style = row({ contentType }, { url: 'http://x/p.png', width, height })
+      .find(selector)
+      .attributes('style');
+    const px = (key: string) => Number(new RegExp(`${key}: ([\\d.]+)px`).exec(style ?? '')?.[1]);
+    expect(px('width')).toBeLessThanOrEqual(0.6 * 375);
+    expect(px('height')).toBeLessThanOrEqual(0.8 * 375);
+    expect(px('width')).toBeGreaterThan(0);
+  });
+
+  it.each([
     [9, false],
     [10, true],
   ])('draws a time line at position %i: %s', (index, shown) => {
