@@ -79,6 +79,11 @@ export interface FakePlatform extends Platform {
   backKey(): void;
   /** requests and uploads still waiting for their reply */
   inflight(): number;
+  /**
+   * Ends the platform's test: replies still on their way, and anything asked for later, never
+   * arrive, so what a finished test left running cannot act in the next one.
+   */
+  retire(): void;
   /** share services offered (default WeChat) */
   shareProviders: string[];
   /** answer of the next share: resolve, or reject with {errMsg} */
@@ -216,9 +221,15 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   let hash = opts.hash ?? '';
 
   let inflight = 0;
+  let retired = false;
+  const never = <T>() => new Promise<T>(() => undefined);
   const track = <T>(p: Promise<T>): Promise<T> => {
+    if (retired) return never();
     inflight++;
-    return p.finally(() => inflight--);
+    return p.finally(() => inflight--).then(
+      (v) => (retired ? never<T>() : v),
+      (err) => (retired ? never<T>() : Promise.reject(err)),
+    );
   };
   const fake: FakePlatform = {
     log,
@@ -251,6 +262,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       for (const handler of [...backHandlers]) handler();
     },
     inflight: () => inflight,
+    retire: () => void (retired = true),
 
     storage: {
       get: (key) => parseStored(storageData.get(key)),
