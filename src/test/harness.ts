@@ -10,7 +10,7 @@ import { resetRuntime, whenIdle } from '@/runtime/stack';
 import { setPageResolver } from '@/runtime/pages';
 import { installGlobals } from '@/globals';
 import { createAppStore, store } from '@/store';
-import { beginWait, leftOpen, sleep, waitFor, WaitError } from './wait';
+import { beginWait, fakeAppTimers, leftOpen, sleep, waitFor, WaitError } from './wait';
 
 type Sandbox = Awaited<ReturnType<typeof createSandbox>>;
 
@@ -134,4 +134,4 @@ export async function startPageTest(
 }
 
 /** Wait for a check to pass, as vi.waitFor does, by the tests' waiting rule. */
-export { waitFor };
+export { fakeAppTimers, waitFor };

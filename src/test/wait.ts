@@ -63,3 +63,12 @@ export async function waitFor<T>(check: () => T | Promise<T>, opts: { interval?:
     await sleep(interval);
   }
 }
+
+/**
+ * The app's timers on a fake clock that moves only when the test moves it
+ * (vi.advanceTimersByTimeAsync) or waits (waitFor): a delay in the app costs the test no real time
+ * and a busy machine cannot push the clock past a moment the test looks at. Dates stay real.
+ */
+export function fakeAppTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+}

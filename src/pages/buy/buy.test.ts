@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { KEY_USER_INFO } from '@/store/keys';
@@ -212,12 +212,11 @@ describe('board scan', () => {
     expect(t.platform.log.loading.at(-1)).toMatchObject({ title: '信息获取中...' });
     expect(getCurrentPages()).toHaveLength(1);
     // the page leaves on its own timer
-    await vi.waitFor(
+    await waitFor(
       () =>
         expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
           ['pages/public/regist', { dataSuperInvite: 'AB12' }],
         ]),
-      { timeout: 5000 },
     );
     await t.settle();
   });
@@ -229,7 +228,7 @@ describe('board scan', () => {
     await start();
     await t.open('/pages/buy/buy');
     await scan(text);
-    await vi.waitFor(() => expect(t.platform.log.opened).toEqual(opened));
+    await waitFor(() => expect(t.platform.log.opened).toEqual(opened));
     expect(t.platform.log.modals.map((m) => m.content)).toEqual(
       opened.map((u) => `是否在浏览器中打开？\n${u}`),
     );
@@ -242,7 +241,7 @@ describe('board scan', () => {
     await t.open('/pages/buy/buy');
     t.platform.modalAnswer = () => ({ confirm: false, cancel: true });
     await scan('https://x.example/');
-    await vi.waitFor(() => expect(t.platform.log.modals).toHaveLength(1));
+    await waitFor(() => expect(t.platform.log.modals).toHaveLength(1));
     await t.settle();
     expect(t.platform.log.opened).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_PROMOTER } from '../../../sandbox/demo';
 
@@ -29,9 +29,7 @@ describe('invite-code help', () => {
     const regist = getCurrentPages()[0].$vm;
     expect(regist.push_id1).toBe('TLW888');
     // the page leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/regist']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/regist']));
     await t.settle();
     expect(regist.realname).toBe(DEMO_PROMOTER.nickname);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -98,9 +98,7 @@ describe('after-sale progress', () => {
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '撤销成功', icon: 'success' });
     expect(backRefresh).toHaveBeenCalledTimes(1);
     // the page leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']));
     await t.settle();
   });
 
@@ -110,7 +108,7 @@ describe('after-sale progress', () => {
     const sent = () => toasts().filter((x) => x === '发送成功');
     for (const n of [1, 2]) {
       await t.top().find('[data-button="urge"]').trigger('click');
-      await vi.waitFor(() => expect(sent()).toHaveLength(n), { timeout: 5000 });
+      await waitFor(() => expect(sent()).toHaveLength(n));
     }
     expect(t.platform.log.requests).toHaveLength(before);
   });
