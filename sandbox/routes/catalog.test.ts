@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
 import { client } from '../testing.ts';
@@ -12,6 +12,8 @@ beforeAll(async () => {
   api = client(sb.url);
 });
 afterAll(() => sb.close());
+// one server for the file, its data as seeded for every test
+beforeEach(() => sb.db.reset());
 
 type Rows = { status: number; msg: string; data: any[] };
 
@@ -101,7 +103,6 @@ describe('older goods lists', () => {
     expect(r.body.data.map((f) => f.goodsinfo?.id ?? null)).toEqual([101, null]);
     const none = await api.post<Rows>('/goods/getConllectGoodsList', { limit: 10, page: 1, uid: 0 });
     expect(none.body).toMatchObject({ status: 200, data: [] });
-    sb.db.reset();
   });
 
   it('gives the hot categories as the first element of the data', async () => {
