@@ -226,10 +226,12 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const track = <T>(p: Promise<T>): Promise<T> => {
     if (retired) return never();
     inflight++;
-    return p.finally(() => inflight--).then(
-      (v) => (retired ? never<T>() : v),
-      (err) => (retired ? never<T>() : Promise.reject(err)),
-    );
+    return p
+      .finally(() => inflight--)
+      .then(
+        (v) => (retired ? never<T>() : v),
+        (err) => (retired ? never<T>() : Promise.reject(err)),
+      );
   };
   const fake: FakePlatform = {
     log,

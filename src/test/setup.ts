@@ -14,7 +14,8 @@ if (!own[routed]) {
   own[routed] = true;
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as Level[]) {
     const print = own[level].bind(own);
-    own[level] = (...args: unknown[]) => (globalThis.console === own ? print : globalThis.console[level])(...args);
+    own[level] = (...args: unknown[]) =>
+      (globalThis.console === own ? print : globalThis.console[level])(...args);
   }
 }
 

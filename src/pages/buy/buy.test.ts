@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, waitFor, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { KEY_USER_INFO } from '@/store/keys';
@@ -207,16 +207,18 @@ describe('board scan', () => {
 
   it('a visitor is sent to registration after 1500 ms with nothing beneath', async () => {
     await start(false);
+    fakeAppTimers();
     await t.open('/pages/buy/buy');
     await scan(`https://h.example/i?key=${INVITE_QR_MARKER}&dataSuperInvite=AB12`);
     expect(t.platform.log.loading.at(-1)).toMatchObject({ title: '信息获取中...' });
+    await vi.advanceTimersByTimeAsync(1499);
     expect(getCurrentPages()).toHaveLength(1);
     // the page leaves on its own timer
-    await waitFor(
-      () =>
-        expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
-          ['pages/public/regist', { dataSuperInvite: 'AB12' }],
-        ]),
+    await vi.advanceTimersByTimeAsync(1);
+    await waitFor(() =>
+      expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+        ['pages/public/regist', { dataSuperInvite: 'AB12' }],
+      ]),
     );
     await t.settle();
   });

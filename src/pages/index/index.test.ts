@@ -170,7 +170,7 @@ describe('feed', () => {
     await t.open(HOME);
     expect(t.top().text()).not.toContain('当前分类下暂无商品');
     expect(t.top().find('.feed-pager').exists()).toBe(false);
-    await advance(400);
+    await t.drain();
     expect(t.top().text()).toContain('当前分类下暂无商品');
     expect(t.platform.log.toasts.map((m) => m.title)).toEqual(toast ? [toast] : []);
     await t.top().find('.refresh').trigger('click');

@@ -57,9 +57,7 @@ describe('publishing a demand', () => {
     // back on the same publish page: no second one on the stack
     expect(routes()).toEqual(['pages/user/user', 'pages/buy/publish/publish']);
     expect(t.top().find('[data-test="form"]').text()).toContain('茶叶');
-    await waitFor(() =>
-      expect(t.top().findAll('[data-test="recommend-goods"]').length).toBeGreaterThan(0),
-    );
+    await waitFor(() => expect(t.top().findAll('[data-test="recommend-goods"]').length).toBeGreaterThan(0));
     await fill('白茶', '20');
     await t.top().find('[data-test="add"]').trigger('click');
     expect(t.top().findAll('[data-test="item"]')).toHaveLength(1);

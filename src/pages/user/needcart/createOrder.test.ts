@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { startPageTest, waitFor, type PageTest } from '@/test/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { KEY_USER_INFO } from '@/store/keys';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -11,6 +11,7 @@ async function start() {
     storage: { [KEY_USER_INFO]: { status: 200, data: { uid: DEMO_BUYER.uid, clientid: 'c-1' } } },
   });
   await t.signIn(DEMO_BUYER.phone);
+  fakeAppTimers();
 }
 afterEach(() => t.close());
 
@@ -42,6 +43,7 @@ describe('need-cart checkout', () => {
     expect(Math.round((before - t.sandbox.db.users.get(DEMO_BUYER.uid)!.nowMoney) * 100)).toBe(
       Math.round(o.payPrice * 100),
     );
+    await vi.advanceTimersByTimeAsync(1500);
     await waitFor(() => expect(route().route).toBe('pages/order/refundmoneysuccess/refundmoneysuccess'));
     expect(route().options).toMatchObject({ type: '2', orderid: o.orderId });
     expect(creates()).toHaveLength(1);
@@ -65,6 +67,7 @@ describe('need-cart checkout', () => {
     await t.top().find('[data-test="submit"]').trigger('click');
     await waitFor(() => expect(t.platform.log.toasts.map((x) => x.title)).toContain('支付失败'));
     expect(t.platform.log.payments.map((p) => p.provider)).toEqual(['wxpay']);
+    await vi.advanceTimersByTimeAsync(1500);
     await waitFor(() => expect(getCurrentPages()[0].route).not.toBe('pages/user/needcart/cart'));
   });
 });
