@@ -38,18 +38,17 @@ export function playwrightCounts(r: PlaywrightReport): Counts {
 }
 
 export function summary(unit: VitestReport | null, browser: PlaywrightReport | null): string[] {
-  const parts = [unit && vitestCounts(unit), browser && playwrightCounts(browser)];
-  const missing = [unit ? null : 'unit and page tests', browser ? null : 'browser tests'].filter(Boolean);
-  const total = parts.reduce(
-    (sum, c) => ({ passed: sum.passed + (c?.passed ?? 0), failed: sum.failed + (c?.failed ?? 0) }),
-    {
-      passed: 0,
-      failed: 0,
-    },
-  );
+  const counts: Counts[] = [];
+  const missing: string[] = [];
+  if (unit) counts.push(vitestCounts(unit));
+  else missing.push('unit and page tests');
+  if (browser) counts.push(playwrightCounts(browser));
+  else missing.push('browser tests');
+  const passed = counts.reduce((n, c) => n + c.passed, 0);
+  const failed = counts.reduce((n, c) => n + c.failed, 0);
   return [
     ...(missing.length ? [`not run: ${missing.join(', ')}`] : []),
-    `${total.passed} passed, ${total.failed} failed`,
+    `${passed} passed, ${failed} failed`,
   ];
 }
 
