@@ -223,10 +223,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   let inflight = 0;
   let retired = false;
   const never = <T>() => new Promise<T>(() => undefined);
-  const track = <T>(p: Promise<T>): Promise<T> => {
+  const track = <T>(send: () => Promise<T>): Promise<T> => {
     if (retired) return never();
     inflight++;
-    return p
+    return send()
       .finally(() => inflight--)
       .then(
         (v) => (retired ? never<T>() : v),
@@ -285,11 +285,11 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     http: {
       request(req) {
         log.requests.push(req);
-        return track(http.request(req));
+        return track(() => http.request(req));
       },
       upload(req) {
         log.uploads.push(req);
-        return track(http.upload(req));
+        return track(() => http.upload(req));
       },
       download: (req) => http.download(req),
     },
