@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'demo', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
 // one server for the file, its data as seeded for every test
-beforeEach(() => sb.db.reset());
+const { sb, api } = sandboxSuite({ mode: 'demo' });
 
 type Rows = { status: number; msg: string; data: any[] };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER, TEST_SMS_CODE } from '../../../sandbox/demo';
 
@@ -65,6 +65,15 @@ describe('SMS login', () => {
     const token = t.platform.storage.get('_USER_ACCESS_TOKEN') as string;
     expect(t.sandbox.db.userForToken(token)?.uid).toBe(DEMO_BUYER.uid);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
+  it("drops the last user's merchant login, so a new user never inherits a shop", async () => {
+    t.platform.storage.set('shopInfo', JSON.stringify({ merId: 201 }));
+    await field('mobile').setValue(DEMO_BUYER.phone);
+    await field('code').setValue(TEST_SMS_CODE);
+    await t.top().find('[data-test="submit"]').trigger('click');
+    await waitFor(() => expect(t.platform.storage.get('_USER_ACCESS_TOKEN')).toBeTruthy());
+    expect(t.platform.storage.get('shopInfo')).toBeFalsy();
   });
 
   it.each<[string, { code?: string; agree?: boolean }, string]>([
