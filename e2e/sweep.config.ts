@@ -14,5 +14,6 @@ export default defineConfig({
   timeout: 60_000,
   workers: Number(process.env.SWEEP_WORKERS ?? 4),
   outputDir: '../test-results/sweep',
+  reporter: [['list'], ['json', { outputFile: '../test-reports/sweep.json' }]],
   use: { ...base.use, baseURL: undefined },
 });
