@@ -2,14 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { client, tokenOfNamed } from '../testing.ts';
 
 let sb: Sandbox;
 let api: ReturnType<typeof client>;
 
 beforeAll(async () => {
   sb = await createSandbox({ port: 0, mode: 'demo', staticDir: null });
-  api = client(sb.url);
+  api = client(sb.url, tokenOfNamed(sb.db));
 });
 afterAll(() => sb.close());
 
@@ -100,7 +100,7 @@ describe('older goods lists', () => {
     });
     expect(r.body.data.map((f) => f.goodsinfo?.id ?? null)).toEqual([101, null]);
     const none = await api.post<Rows>('/goods/getConllectGoodsList', { limit: 10, page: 1, uid: 0 });
-    expect(none.body).toMatchObject({ status: 200, data: [] });
+    expect(none.body).toMatchObject({ status: 1, msg: '请先登录' });
     sb.db.reset();
   });
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PROMOTER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { client, tokenOfNamed } from '../testing.ts';
 import { parseDemandStr } from './demandpublish.ts';
 import { SEEDED_SATISFIED_SID } from '../seed/needcart.ts';
 
@@ -11,7 +11,7 @@ let api: ReturnType<typeof client>;
 
 beforeAll(async () => {
   sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
+  api = client(sb.url, tokenOfNamed(sb.db));
 });
 afterAll(() => sb.close());
 beforeEach(() => sb.db.reset());
@@ -72,7 +72,7 @@ describe('demand submission', () => {
   });
 
   it.each([
-    [{ uid: 0 }, 401],
+    [{ uid: 0 }, 1],
     [{ wish_time: '期望日期' }, 400],
   ])('refuses %j', async (body, status) => {
     expect((await submit(body)).body.status).toBe(status);

@@ -2,14 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { client, tokenOfNamed } from '../testing.ts';
 
 let sb: Sandbox;
 let api: ReturnType<typeof client>;
 
 beforeAll(async () => {
   sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
+  api = client(sb.url, tokenOfNamed(sb.db));
 });
 beforeEach(() => sb.db.reset());
 afterAll(() => sb.close());
@@ -91,12 +91,11 @@ describe('listing and refunds', () => {
   );
 
   it('expands a template into one row per combination', async () => {
-    const r = await api.post('/api/admin/yxStoreProduct/isFormatAttr/0', {
-      attrs: [
-        { value: '颜色', detail: ['红', '蓝'] },
-        { value: '尺码', detail: ['M', 'L'] },
-      ],
-    });
+    const attrs = [
+      { value: '颜色', detail: ['红', '蓝'] },
+      { value: '尺码', detail: ['M', 'L'] },
+    ];
+    const r = await api.post('/api/admin/yxStoreProduct/isFormatAttr/0', { attrs }, token(DEMO_MERCHANT.uid));
     expect(r.body.data.value.map((v: Record<string, string>) => [v.value1, v.value2])).toEqual([
       ['红', 'M'],
       ['红', 'L'],

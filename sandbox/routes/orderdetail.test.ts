@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PROMOTER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { client, tokenOfNamed } from '../testing.ts';
 import { orderTraces } from './orderdetail.ts';
 
 let sb: Sandbox;
@@ -11,7 +11,7 @@ let token: string;
 
 beforeAll(async () => {
   sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
+  api = client(sb.url, tokenOfNamed(sb.db));
 });
 afterAll(() => sb.close());
 beforeEach(async () => {
