@@ -75,13 +75,13 @@ const named = (v: unknown) => v !== undefined && v !== null && v !== '' && v !==
 const sameId = (v: unknown, id: number) =>
   (typeof v === 'number' || typeof v === 'string') && Number(v) === id;
 
-export function ownsShop(shops: Iterable<Merchant>, uid: number, merId: unknown): boolean {
+function ownsShop(shops: Iterable<Merchant>, uid: number, merId: unknown): boolean {
   for (const m of shops) if (sameId(merId, m.id)) return m.uid === uid;
   return false;
 }
 
 /** The token's user when they may make this request, else the reply that refuses it. */
-function refusal(req: FastifyRequest, access: Access): { user?: User } | { refused: object } {
+function verdict(req: FastifyRequest, access: Access): { user?: User } | { refused: object } {
   const user = req.server.db.userForToken(bearerToken(req));
   const f = fieldsOf(req);
   if (!user && access === 'viewer' && !named(f.uid)) return {};
@@ -120,7 +120,7 @@ export function installAccessRule(app: FastifyInstance): void {
     if (req.routeOptions.url === undefined) return; // no such path: the not-found handler answers
     const access = req.routeOptions.config.access ?? 'user';
     if (access === 'public' || access === 'test') return;
-    const found = refusal(req, access);
+    const found = verdict(req, access);
     if ('refused' in found) return reply.code(200).send(found.refused);
     req.actingUser = found.user;
   });
