@@ -2,20 +2,16 @@
 // The access rule over the server's own list of routes: every route states whether it is public or
 // scoped, and every scoped route refuses a call without a token and a call that names another
 // user or shop, changing nothing, while the owner's call gets through.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { NOT_YOUR_ACCOUNT, NOT_YOUR_SHOP, signedOut, type RouteEntry } from './access.ts';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from './demo.ts';
 import type { Db } from './db.ts';
 import { createSandbox, type Sandbox } from './server.ts';
 import { client } from './testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
+// one test per route, so the table is built from the routes the server has registered
+const sb: Sandbox = await createSandbox({ port: 0, mode: 'test', staticDir: null });
+const api = client(sb.url);
 afterAll(() => sb.close());
 
 /** Routes that anyone may call, each for a reason a user can see. */
@@ -119,21 +115,25 @@ describe('route access', () => {
     ).toEqual([]);
   });
 
-  it('the public routes are the listed ones, and answer without a token', async () => {
-    const open = routes().filter((r) => r.access === 'public');
+  const open = routes().filter((r) => r.access === 'public');
+
+  it('the public routes are the listed ones', () => {
     expect(open.map(nameOf).sort()).toEqual(PUBLIC_ROUTES);
-    for (const r of open) {
-      await api.post('/__sandbox/reset');
-      const reply = await call(r, { clientid: 'c' }, '');
-      expect(reply.body ?? null, nameOf(r)).not.toEqual(signedOut(r.url));
-    }
   });
 
-  it('every scoped route refuses no token and another user, changing nothing, and serves its owner', async () => {
-    const scoped = routes().filter((r) => ['user', 'merchant', 'viewer'].includes(r.access!));
-    expect(scoped.length).toBeGreaterThan(100);
-    for (const r of scoped) {
-      const name = nameOf(r);
+  it.each(open.map((r) => [nameOf(r), r] as const))('%s answers without a token', async (name, r) => {
+    await api.post('/__sandbox/reset');
+    const reply = await call(r, { clientid: 'c' }, '');
+    expect(reply.body ?? null, name).not.toEqual(signedOut(r.url));
+  });
+
+  const scoped = routes().filter((r) => ['user', 'merchant', 'viewer'].includes(r.access!));
+
+  it('most routes are scoped', () => expect(scoped.length).toBeGreaterThan(100));
+
+  it.each(scoped.map((r) => [nameOf(r), r] as const))(
+    '%s refuses no token and another user, changing nothing, and serves its owner',
+    async (name, r) => {
       const owner = r.access === 'merchant' ? DEMO_MERCHANT : DEMO_BUYER;
       const other = r.access === 'merchant' ? DEMO_BUYER : DEMO_PROMOTER;
       const own: Record<string, unknown> = { uid: owner.uid, clientid: 'c' };
@@ -159,8 +159,8 @@ describe('route access', () => {
       expect([1, 401, 403], `${name} refused its owner: ${served.body?.msg}`).not.toContain(
         served.body?.status,
       );
-    }
-  });
+    },
+  );
 
   it('a viewer route shows its public view to nobody, and refuses a uid without its token', async () => {
     await api.post('/__sandbox/reset');
