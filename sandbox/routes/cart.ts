@@ -1,6 +1,6 @@
 /**
  * The shop cart and the points-goods checkout on the older module paths ("shop/cart/...",
- * "shop/order/..."): plain requests that name the user by `uid` beside `clientid`. The lines are the
+ * "shop/order/..."): plain requests that carry `uid` and `clientid`; the acting user is the token's (access.ts). The lines are the
  * shop-cart lines of `cartLines`; a points-goods order is a goods order (paid over the shared pay
  * paths as "ordinary_order") whose points are taken from the buyer when it is made.
  */

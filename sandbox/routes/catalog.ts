@@ -128,7 +128,7 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
     return ok(pageOf(rows, page, limit).map((g) => legacyGoodsRow(g, origin)));
   });
 
-  // the favourites of the user the body names (uid 0: nobody, no rows); goods no longer on sale
+  // the signed-in user's favourites; goods no longer on sale
   // come without `goodsinfo`
   app.post<{ Body: LegacyListBody }>('/goods/getConllectGoodsList', USER, async (req) => {
     const body = req.body ?? {};

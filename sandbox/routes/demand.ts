@@ -1,7 +1,7 @@
 /**
  * The demand marketplace's board (`demand/demand/...`: counts, second-level categories, the list,
- * "我也需要", the more page) and the platform notices (`notice/...`). The older protocol names the
- * user by the `uid` field of the request; uid 0 is nobody.
+ * "我也需要", the more page) and the platform notices (`notice/...`). The older protocol sends
+ * `uid` (0 for nobody); who asks is the token's user (access.ts).
  */
 import { PUBLIC, VIEWER, USER, asker } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';

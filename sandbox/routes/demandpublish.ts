@@ -1,8 +1,8 @@
 /**
  * Publishing demands and the owner's side of them (`demand/demand/...`): the category tree by
  * kind, recommended goods per category, the submission, my demands, and the need cart of a
- * satisfied demand with the confirmation of the chosen goods. Like the rest of the older protocol
- * the user is named by the `uid` field; uid 0 is nobody. Test mode adds
+ * satisfied demand with the confirmation of the chosen goods. The acting user is the token's
+ * (access.ts); the `uid` field of the older protocol must be theirs. Test mode adds
  * POST /__sandbox/satisfyDemand {sid, goodsIds?} to satisfy a demand with matched goods.
  */
 import { PUBLIC, USER, TEST, actor, asker } from '../access.ts';

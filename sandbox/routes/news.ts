@@ -1,7 +1,7 @@
 /**
  * The news feed of the `notice` family (`notice/getNewList`, the recommended list, the detail with
  * the user's like and save, like, save, the forwarding report) and "全部已读" of the notices. The
- * older protocol names the user by the `uid` field; the lists need nobody.
+ * acting user is the token's (access.ts); the lists need nobody.
  */
 import { PUBLIC, VIEWER, USER, actor, asker } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';

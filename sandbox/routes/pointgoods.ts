@@ -1,6 +1,6 @@
 /**
  * The points goods and the older points log on the module paths ("goods/...", "userinfo/..."):
- * plain requests that name the user by `uid` (or the token). A points goods is a variant (sku) of a
+ * plain requests that carry `uid`; the acting user is the token's. A points goods is a variant (sku) of a
  * shop goods with a points offer; exchanging it goes through the points checkout of the cart routes.
  */
 import { PUBLIC, VIEWER, USER, actor, asker } from '../access.ts';

@@ -1,7 +1,7 @@
 /**
  * Service goods on the older module paths: the list of a category, the detail, the favourite
  * toggle and the order, which the balance pays at once and which becomes a catering order (kind 2)
- * whose voucher the shop writes off. The caller is named by the token or by the `uid` field.
+ * whose voucher the shop writes off. The caller is the token's user.
  */
 import { PUBLIC, VIEWER, USER, actor, asker } from '../access.ts';
 import { randomBytes } from 'node:crypto';

@@ -17,7 +17,7 @@ const shareRoutes: FastifyPluginAsync = async (app) => {
     ]);
   });
 
-  // a plain request (no token): the `VersionRecord` the settings page compares with the app's
+  // a plain request, open to anyone: the `VersionRecord` the settings page compares with the app's
   app.get('/api/version', PUBLIC, async () => ok({ ...app.db.appVersion }));
 };
 

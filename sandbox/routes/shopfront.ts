@@ -1,7 +1,7 @@
 /**
  * ShopfrontApi: a shop's goods in the shop front's sort orders, the older shop goods list, the
- * buyer's favourites list, and the followed shops and teachers with their unfollow calls. The
- * older module paths name the user by the `uid` of the request when no token is sent.
+ * buyer's favourites list, and the followed shops and teachers with their unfollow calls. On the
+ * older module paths too the acting user is the token's (access.ts).
  */
 import { PUBLIC, USER, actor } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';

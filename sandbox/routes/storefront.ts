@@ -239,7 +239,7 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
     return ok({ bastList });
   });
 
-  // plain request without token: the sub-categories of a menu, by its title
+  // plain request, open to anyone: the sub-categories of a menu, by its title
   app.get<{ Params: { title: string } }>('/api/subCategory/:title', PUBLIC, async (req) => {
     const title = req.params.title.trim();
     if (!(MENU_TITLES as readonly string[]).includes(title)) return fail(400, '分类不存在');

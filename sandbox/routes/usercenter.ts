@@ -2,8 +2,8 @@
  * The user centre: the profile change, identity verification, the promoter package, the older
  * account paths (`userset/...`: the phone change with an SMS code, the password change, feedback),
  * the promoter team (`/api/spread/people`, `userinfo/...`, `apply/myfriends`), the data supermarket
- * (`examine/examine/...`, the filings) and the platform articles. The older paths name the user by
- * the `uid` field of the request; uid 0 is nobody.
+ * (`examine/examine/...`, the filings) and the platform articles. On the older paths too the acting
+ * user is the token's (access.ts); a `uid` they send must be theirs.
  */
 import { PUBLIC, USER, actor } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';

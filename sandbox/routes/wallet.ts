@@ -284,7 +284,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     return ok({ id }, '保存成功');
   });
 
-  // asked without a token (a plain request)
+  // open to anyone (a plain request)
   app.get('/api/bank_type_list', PUBLIC, async () => ok(db().bankTypes.map((t) => ({ ...t }))));
 };
 
