@@ -60,7 +60,6 @@ const PUBLIC_ROUTES = [
   'POST /demand/demand/getDeamndCount',
   'GET /demand/demand/getSencondCatList',
   'GET /demand/demand/getCatList',
-  'GET /demand/demand/demandCateGoods',
   'POST /notice/getNewList',
   'GET /notice/getRecommendNewsList',
   // the payment stand-in reports on a request this server issued, as a payment service would

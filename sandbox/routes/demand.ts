@@ -3,7 +3,7 @@
  * "我也需要", the more page) and the platform notices (`notice/...`). The older protocol sends
  * `uid` (0 for nobody); who asks is the token's user (access.ts).
  */
-import { PUBLIC, VIEWER, USER, asker } from '../access.ts';
+import { PUBLIC, VIEWER, USER, actor, asker } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Demand } from '../seed/demand.ts';
@@ -80,7 +80,7 @@ const demandRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/demand/demand/sameRequire', USER, async (req) => {
     const f = fields(req);
-    const uid = asker(req)?.uid ?? 0;
+    const { uid } = actor(req);
     const sid = intField(f.sid, 0, 0, 1e9);
     const d = Number.isNaN(sid) ? undefined : app.db.demands.get(sid);
     if (!d) return fail(400, '需求不存在');

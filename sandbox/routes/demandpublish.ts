@@ -5,7 +5,7 @@
  * (access.ts); the `uid` field of the older protocol must be theirs. Test mode adds
  * POST /__sandbox/satisfyDemand {sid, goodsIds?} to satisfy a demand with matched goods.
  */
-import { PUBLIC, USER, TEST, actor, asker } from '../access.ts';
+import { PUBLIC, VIEWER, USER, TEST, actor, asker } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Demand, DemandItemRow } from '../seed/demand.ts';
@@ -132,7 +132,7 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     return ok(tree.map(withUrls));
   });
 
-  app.get('/demand/demand/demandCateGoods', PUBLIC, async (req) => {
+  app.get('/demand/demand/demandCateGoods', VIEWER, async (req) => {
     const f = fieldsOf(req);
     const flag = intField(f.type, 1, 0, 1) === 1 ? 1 : 0;
     const ids = String(f.category_id ?? '')
