@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
 import { NOT_YOUR_ACCOUNT } from '../access.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client, tokenOfNamed } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url, tokenOfNamed(sb.db));
-});
-beforeEach(() => sb.db.reset());
-afterAll(() => sb.close());
+const { sb, api } = sandboxSuite({}, { asNamed: true });
 
 const buyer = () => sb.db.users.get(DEMO_BUYER.uid)!;
 const buy = (token: string, body: Record<string, unknown> = {}) =>
@@ -162,6 +153,14 @@ describe('description and income', () => {
     const token = sb.db.issueToken(DEMO_MERCHANT.uid);
     const r = await api.post('/api/admin/merchant/editMerchantInfo', { id: 201, remark }, token);
     expect(r.body.status).toBe(status);
+  });
+
+  it("refuses to change another user's shop description", async () => {
+    const before = sb.db.merchants.get(201)!.remark;
+    const token = sb.db.issueToken(DEMO_BUYER.uid);
+    const r = await api.post('/api/admin/merchant/editMerchantInfo', { id: 201, remark: '被改了' }, token);
+    expect(r.body).toMatchObject({ status: 400, msg: '无权修改该店铺' });
+    expect(sb.db.merchants.get(201)!.remark).toBe(before);
   });
 
   it('answers the figures and the orders of a kind and a date range to the owner only', async () => {

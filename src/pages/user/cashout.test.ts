@@ -3,6 +3,7 @@ import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 import { monthOf } from '@/pages/point/pointlog/month';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 
@@ -148,7 +149,7 @@ describe('cash-out log', () => {
     vm.bindDateChange(lastMonth());
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(field('month').text()).toBe(lastMonth().replace('-', '年') + '月');
-    await vm.loadData('add');
+    reachBottom(currentEntry()!);
     await waitFor(() => expect(rows()).toHaveLength(12));
     const states = rows().map((r) => r.find('[data-test="state"]').text());
     expect(states).toContain('已打款');
