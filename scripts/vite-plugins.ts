@@ -80,7 +80,9 @@ export function preloadPages(sources: string[]): Plugin {
           })),
           ...[...css].map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `./${f}` },
+            // the page's own stylesheet link, added by Vite's loader, asks in CORS mode: a preload
+            // in another mode would not be used and the sheet fetched twice
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${f}` },
             injectTo: 'head' as const,
           })),
         ];
