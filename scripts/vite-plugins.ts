@@ -90,3 +90,19 @@ export function preloadPages(sources: string[]): Plugin {
     },
   };
 }
+
+const NO_DEVTOOLS = '\0lqf-no-devtools';
+
+/**
+ * The production build has Vue's devtools off (__VUE_PROD_DEVTOOLS__): the store's devtools
+ * bridge is never called there, so a stand-in keeps its code out of the start-up script.
+ */
+export function withoutDevtools(): Plugin {
+  return {
+    name: 'lqf-no-devtools',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === '@vue/devtools-api' ? NO_DEVTOOLS : undefined),
+    load: (id) => (id === NO_DEVTOOLS ? 'export function setupDevtoolsPlugin() {}' : undefined),
+  };
+}

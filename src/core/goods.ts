@@ -2,10 +2,10 @@
 // share: the detail request, the view report, the favourite toggle, the map, the cart entry with
 // buy-now, the booking record and the pages a goods leads to.
 import { platform } from '@/platform';
-import { navigateTo } from '@/runtime';
+import { navigateTo, takeAhead } from '@/runtime';
 import { $Api } from './api';
 import { gopage, msg } from './helpers';
-import { $request } from './request';
+import { $request, type RequestOptions } from './request';
 
 /** `GoodsRecord`: one goods (advert) as the goods detail reply carries it. */
 export interface GoodsRecord {
@@ -114,7 +114,21 @@ export function loadGoodsDetail(
   id: number | string,
   position: Record<string, unknown>,
 ): Promise<GoodsDetail> {
-  return $request<GoodsDetail>({ url: withId($Api.product.detail, id), method: 'GET', data: position });
+  return takeAhead<GoodsDetail>(goodsDetailRequest(id, position));
+}
+
+export function goodsDetailRequest(id: number | string, position: Record<string, unknown>): RequestOptions {
+  return { url: withId($Api.product.detail, id), method: 'GET', data: position };
+}
+
+/** The goods id a goods page opens with: its query's id, decoded, without spaces around it. */
+export function goodsIdOf(query: Record<string, string | undefined>): string {
+  const value = query.id;
+  try {
+    return decodeURIComponent(value ?? '').trim();
+  } catch {
+    return (value ?? '').trim();
+  }
 }
 
 /** The view report: the one request that pays a viewer the advert's points. A failure is toasted. */

@@ -36,4 +36,6 @@ export {
   type Query,
 } from './lifecycle';
 export { startRuntime } from './start';
+export { preloadPageTable } from './pages';
+export { askAhead, takeAhead, onOpening } from './ahead';
 export { default as AppShell } from './AppShell.vue';

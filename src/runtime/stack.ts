@@ -5,6 +5,7 @@ import { findRoute, isTabRoute, entryPagePath, windowOf, type WindowSettings } f
 import { platform } from '@/platform';
 import { emptyHooks, type PageHooks, type Query } from './lifecycle';
 import { loadPage } from './pages';
+import { opening } from './ahead';
 import { hashOf, parseTarget } from './url';
 
 export interface NavError {
@@ -212,11 +213,13 @@ function navigate(kind: Kind, raw: NavOptions | string): Promise<void> {
           mirrorHash();
           return;
         }
+        opening(target.route);
         const entry = makeEntry(target.route, {}, await loadPage(target.route));
         stack.splice(0, stack.length, entry);
         return open(entry);
       }
 
+      opening(target.route, target.query);
       const component = await loadPage(target.route);
       const entry = makeEntry(target.route, target.query, component);
       if (kind === 'navigateTo') {

@@ -22,8 +22,12 @@ export function createBrowserPlatform(): Platform {
   const browser = createBrowser();
   const http = createHttp();
   const feedback = createFeedback();
-  // fetch the feedback layer once the first screen is up, so the first toast is not kept waiting
-  setTimeout(() => feedback.preload(), 1500);
+  // fetch the feedback layer with the user's first touch (a toast mostly answers one), or once the
+  // first screen has long been up: on a slow line its scripts and styles must not share the line
+  // with the first screen's picture
+  const warm = () => feedback.preload();
+  globalThis.addEventListener?.('pointerdown', warm, { once: true, capture: true, passive: true });
+  setTimeout(warm, 5000);
   return {
     storage: createStorage(),
     secureStore: createSecureStore(),
