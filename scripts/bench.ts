@@ -138,62 +138,70 @@ console.table([
   },
 ]);
 
-const sandbox = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 const runs = Number(process.env.BENCH_RUNS) || 5;
-const rows: { measure: string; median: string; runs: string }[] = [];
-const times: Record<string, number[]> = { 'first page rendered': [], 'first page, signed in': [] };
-try {
-  for (let i = 0; i < runs; i++) {
-    for (const [label, signedIn] of [
-      ['first page rendered', false],
-      ['first page, signed in', true],
-    ] as const) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      if (signedIn) {
-        await page.addInitScript(() => {
-          localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
-        });
-      }
-      await page.goto(sandbox.url);
-      const t = await page.evaluate(async () => {
-        for (let n = 0; n < 200; n++) {
-          const m = performance.getEntriesByName('app:first-page')[0];
-          if (m) return m.startTime;
-          await new Promise((r) => setTimeout(r, 50));
-        }
-        return NaN;
-      });
-      times[label].push(t);
-      await context.close();
-    }
-  }
-} finally {
-  await browser.close();
-  await sandbox.close();
-}
-for (const [label, list] of Object.entries(times)) {
-  const sorted = [...list].sort((a, b) => a - b);
-  rows.push({
-    measure: `${label} (navigation start → rendered)`,
-    median: `${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`,
-    runs: sorted.map((t) => t.toFixed(0)).join(', '),
-  });
-}
-console.log('\nStart-up in Chromium, 4x CPU slowdown');
-console.table(rows);
+// BENCH_ONLY=first,opens runs only those parts (startup, home, first, opens, checkout)
+const only = process.env.BENCH_ONLY?.split(',');
+const part = (name: string) => !only || only.includes(name);
 
-await benchHome();
-await benchFirstScreen();
-await benchPageOpens();
-await benchCheckout();
+/** Navigation start to the first page rendered, signed out and signed in, 4x CPU. */
+async function benchStartup(): Promise<void> {
+  const sandbox = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const rows: { measure: string; median: string; runs: string }[] = [];
+  const times: Record<string, number[]> = { 'first page rendered': [], 'first page, signed in': [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [label, signedIn] of [
+        ['first page rendered', false],
+        ['first page, signed in', true],
+      ] as const) {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        if (signedIn) {
+          await page.addInitScript(() => {
+            localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
+          });
+        }
+        await page.goto(sandbox.url);
+        const t = await page.evaluate(async () => {
+          for (let n = 0; n < 200; n++) {
+            const m = performance.getEntriesByName('app:first-page')[0];
+            if (m) return m.startTime;
+            await new Promise((r) => setTimeout(r, 50));
+          }
+          return NaN;
+        });
+        times[label].push(t);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  for (const [label, list] of Object.entries(times)) {
+    const sorted = [...list].sort((a, b) => a - b);
+    rows.push({
+      measure: `${label} (navigation start → rendered)`,
+      median: `${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`,
+      runs: sorted.map((t) => t.toFixed(0)).join(', '),
+    });
+  }
+  console.log('\nStart-up in Chromium, 4x CPU slowdown');
+  console.table(rows);
+}
+
+if (part('startup')) await benchStartup();
+if (part('home')) await benchHome();
+if (part('first')) await benchFirstScreen();
+if (part('opens')) await benchPageOpens();
+if (part('checkout')) await benchCheckout();
 console.log(`\nLoad average (1 / 5 / 15 min) at the end: ${loadAverage()}`);
 
 /**
@@ -471,17 +479,26 @@ async function firstScreen(
     for (const type of ['largest-contentful-paint', 'longtask', 'layout-shift', 'paint']) watch(type);
   });
   await page.goto(server.url);
-  await page.waitForFunction(
-    () => {
-      const img = document.querySelector<HTMLImageElement>('.advert .picture');
-      if (!img?.complete || !img.currentSrc) return false;
-      const name = img.currentSrc.replace(/^.*\//, '');
-      const perf = (window as unknown as { __perf: { type: string; el: string }[] }).__perf;
-      return perf.some((e) => e.type === 'largest-contentful-paint' && e.el.endsWith(name));
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  await page
+    .waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>('.advert .picture');
+        if (!img?.complete || !img.currentSrc) return false;
+        const name = img.currentSrc.replace(/^.*\//, '');
+        const perf = (window as unknown as { __perf: { type: string; el: string }[] }).__perf;
+        return perf.some((e) => e.type === 'largest-contentful-paint' && e.el.endsWith(name));
+      },
+      undefined,
+      { timeout: 30_000 },
+    )
+    .catch(async (err: unknown) => {
+      const seen = await page.evaluate(() => ({
+        perf: (window as unknown as { __perf: unknown[] }).__perf,
+        img: document.querySelector<HTMLImageElement>('.advert .picture')?.outerHTML,
+      }));
+      console.error('no LCP of the advert picture:', JSON.stringify(seen));
+      throw err;
+    });
   // long tasks after the picture still block a tap: two seconds of them count
   await page.waitForTimeout(2000);
   const perf = await page.evaluate(

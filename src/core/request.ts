@@ -341,7 +341,8 @@ export async function $request<T = any>(options: RequestOptions): Promise<T> {
       data: options.data,
       header: buildHeaders(token, options.header),
     });
-    reply = await whilePageOpen(sent, owner);
+    // an app-wide reply is nobody's page's: whilePageOpen would take the current page for its owner
+    reply = await (owner ? whilePageOpen(sent, owner) : sent);
   } catch (err) {
     const record = transportErrorRecord(err);
     showNetworkError(record);

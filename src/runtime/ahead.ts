@@ -33,7 +33,10 @@ export function takeAhead<T = unknown>(req: RequestOptions): Promise<T> {
   const key = keyOf(req);
   const hit = held.get(key);
   held.delete(key);
-  if (hit && Date.now() - hit.at < FRESH_MS) return whilePageOpen(hit.reply as Promise<T>, currentOwner());
+  if (hit && Date.now() - hit.at < FRESH_MS) {
+    const owner = currentOwner();
+    return owner ? whilePageOpen(hit.reply as Promise<T>, owner) : (hit.reply as Promise<T>);
+  }
   return $request<T>(req);
 }
 

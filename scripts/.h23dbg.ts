@@ -1,0 +1,20 @@
+import { chromium } from '@playwright/test';
+import { createSandbox } from '../sandbox/server';
+import { join } from 'node:path';
+const server = await createSandbox({ port: 0, mode: 'test', staticDir: join(process.cwd(), 'dist'), logger: false });
+const b = await chromium.launch({ executablePath: process.env.CHROME });
+const login = await fetch(server.url + '__sandbox/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800138000' }) });
+const token = ((await login.json()) as { data: { token: string } }).data.token;
+const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+const p = await ctx.newPage();
+p.on('console', (m) => console.log('console', m.type(), m.text()));
+p.on('pageerror', (e) => console.log('pageerror', e.message));
+p.on('request', (r) => console.log('req', r.url().replace(server.url, '')));
+await p.addInitScript((t) => {
+  localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
+  localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t));
+}, token);
+await p.goto(server.url);
+await p.waitForTimeout(3000);
+console.log(await p.evaluate(() => document.querySelector('.advert .picture')?.outerHTML ?? document.body.innerText.slice(0, 300)));
+await b.close(); await server.close();
