@@ -426,7 +426,10 @@ function timingRow(measure: string, list: number[], goal?: number) {
 }
 
 interface FirstScreen {
+  /** NaN when the LCP the browser reported was not the advert picture */
   lcp: number;
+  /** the advert picture painted (its element timing) */
+  painted: number;
   /** the LCP element named by its last entry */
   element: string;
   fcp: number;
@@ -470,35 +473,31 @@ async function firstScreen(
           const what = el ? `<${el.tagName.toLowerCase()} class="${el.className}">` : '';
           w.__perf.push({
             type,
-            time: e.startTime,
+            time:
+              type === 'element'
+                ? (e as unknown as { renderTime: number }).renderTime || e.startTime
+                : e.startTime,
             value: type === 'layout-shift' ? (e.hadRecentInput ? 0 : (e.value ?? 0)) : e.duration,
             el: type === 'paint' ? e.name : `${what} ${e.url ? e.url.replace(/^.*\//, '') : ''}`.trim(),
           });
         }
       }).observe({ type, buffered: true });
-    for (const type of ['largest-contentful-paint', 'longtask', 'layout-shift', 'paint']) watch(type);
+    for (const type of ['largest-contentful-paint', 'element', 'longtask', 'layout-shift', 'paint'])
+      watch(type);
   });
   await page.goto(server.url);
-  await page
-    .waitForFunction(
-      () => {
-        const img = document.querySelector<HTMLImageElement>('.advert .picture');
-        if (!img?.complete || !img.currentSrc) return false;
-        const name = img.currentSrc.replace(/^.*\//, '');
-        const perf = (window as unknown as { __perf: { type: string; el: string }[] }).__perf;
-        return perf.some((e) => e.type === 'largest-contentful-paint' && e.el.endsWith(name));
-      },
-      undefined,
-      { timeout: 30_000 },
-    )
-    .catch(async (err: unknown) => {
-      const seen = await page.evaluate(() => ({
-        perf: (window as unknown as { __perf: unknown[] }).__perf,
-        img: document.querySelector<HTMLImageElement>('.advert .picture')?.outerHTML,
-      }));
-      console.error('no LCP of the advert picture:', JSON.stringify(seen));
-      throw err;
-    });
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('.advert .picture');
+      if (!img?.complete || !img.currentSrc) return false;
+      const name = img.currentSrc.replace(/^.*\//, '');
+      const perf = (window as unknown as { __perf: { type: string; el: string }[] }).__perf;
+      // painted (its element timing); its LCP entry, when there is one, comes with it
+      return perf.some((e) => e.type === 'element' && e.el.endsWith(name));
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
   // long tasks after the picture still block a tap: two seconds of them count
   await page.waitForTimeout(2000);
   const perf = await page.evaluate(
@@ -506,11 +505,12 @@ async function firstScreen(
       (window as unknown as { __perf: { type: string; time: number; value: number; el: string }[] }).__perf,
   );
   await context.close();
-  const lcps = perf.filter((e) => e.type === 'largest-contentful-paint');
-  const last = lcps.at(-1)!;
+  const last = perf.filter((e) => e.type === 'largest-contentful-paint').at(-1)!;
+  const painted = perf.find((e) => e.type === 'element')!;
   const fcpTime = perf.find((e) => e.el === 'first-contentful-paint')?.time ?? 0;
   return {
-    lcp: last.time,
+    lcp: last.el.endsWith(painted.el.replace(/^.* /, '')) ? last.time : NaN,
+    painted: painted.time,
     element: last.el,
     fcp: fcpTime,
     tbt: perf
@@ -573,10 +573,19 @@ async function benchFirstScreen(): Promise<string[]> {
   console.table(
     cases.flatMap((c, k) => [
       timingRow(
-        `${c.label}: LCP`,
-        results[k].map((r) => r.lcp),
+        `${c.label}: first advert picture painted`,
+        results[k].map((r) => r.painted),
         c.goal,
       ),
+      {
+        measure: `${c.label}: … reported as LCP`,
+        median: `${results[k].filter((r) => !Number.isNaN(r.lcp)).length} of ${results[k].length} loads`,
+        runs: results[k].map((r) => (Number.isNaN(r.lcp) ? '-' : r.lcp.toFixed(0))).join(', '),
+        target: target(
+          results[k].every((r) => r.lcp <= c.goal),
+          `${c.goal} ms, every load`,
+        ),
+      },
       timingRow(
         `${c.label}: FCP`,
         results[k].map((r) => r.fcp),
@@ -662,9 +671,10 @@ async function benchPageOpens(): Promise<void> {
               .filter(shown)
               .every((img) => img.complete && (img.naturalWidth > 0 || !img.currentSrc));
           // checked at the start of a frame: what is there now is painted by this frame
-          for (;;) {
+          for (const end = performance.now() + 10_000; ;) {
             await new Promise((r) => requestAnimationFrame(r));
             if (parts.every(visible) && pictures()) break;
+            if (performance.now() > end) return NaN;
           }
           // the frame's paint is done when a task posted from its animation frame runs
           await new Promise<void>((r) => {

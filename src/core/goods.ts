@@ -5,7 +5,10 @@ import { platform } from '@/platform';
 import { navigateTo, takeAhead } from '@/runtime';
 import { $Api } from './api';
 import { gopage, msg } from './helpers';
-import { $request, type RequestOptions } from './request';
+import { $request } from './request';
+import { goodsDetailRequest, withId } from './goodsRequest';
+
+export { goodsDetailRequest, goodsIdOf, isGoodsId } from './goodsRequest';
 
 /** `GoodsRecord`: one goods (advert) as the goods detail reply carries it. */
 export interface GoodsRecord {
@@ -98,14 +101,6 @@ export function failureText(err: unknown): string {
   return typeof text === 'string' ? text : '';
 }
 
-/** A goods id that may go into a path: a positive whole number. */
-export function isGoodsId(id: unknown): boolean {
-  const t = id === null || id === undefined ? '' : String(id).trim();
-  return /^\d+$/.test(t) && Number(t) > 0;
-}
-
-const withId = (path: string, id: unknown) => `${path}/${encodeURIComponent(String(id))}`;
-
 /**
  * GET the goods detail. The position goes under the caller's keys: the goods page sends
  * `longitude`/`latitude`, the feed `long`/`lat`.
@@ -115,20 +110,6 @@ export function loadGoodsDetail(
   position: Record<string, unknown>,
 ): Promise<GoodsDetail> {
   return takeAhead<GoodsDetail>(goodsDetailRequest(id, position));
-}
-
-export function goodsDetailRequest(id: number | string, position: Record<string, unknown>): RequestOptions {
-  return { url: withId($Api.product.detail, id), method: 'GET', data: position };
-}
-
-/** The goods id a goods page opens with: its query's id, decoded, without spaces around it. */
-export function goodsIdOf(query: Record<string, string | undefined>): string {
-  const value = query.id;
-  try {
-    return decodeURIComponent(value ?? '').trim();
-  } catch {
-    return (value ?? '').trim();
-  }
 }
 
 /** The view report: the one request that pays a viewer the advert's points. A failure is toasted. */

@@ -5,7 +5,7 @@ import { askAhead, onOpening } from '@/runtime';
 import { $Api } from '@/core/api';
 import type { RequestOptions } from '@/core/request';
 import { joinUrl, settings } from '@/config/settings';
-import { goodsDetailRequest, goodsIdOf, isGoodsId } from '@/core/goods';
+import { goodsDetailRequest, goodsIdOf, isGoodsId } from '@/core/goodsRequest';
 import { store } from '@/store';
 import { feedRequest } from './index/components/feed';
 
