@@ -56,6 +56,7 @@ const dataOwn = [...closure(DATA_KEY), ...closure(CHART_KEY)].filter((f) => !ini
 function target(ok: boolean, goal: string): string {
   return `${ok ? 'met' : 'MISSED'} (≤ ${goal})`;
 }
+const none = (ok: boolean) => `${ok ? 'met' : 'MISSED'} (none)`;
 // what index.html itself names: its scripts and module preloads, and what it preloads besides
 const named = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1].replace(/^\.\//, ''));
 const htmlJs = [
@@ -103,7 +104,7 @@ console.table([
   {
     part: 'chart libraries among the dependencies',
     size: chartLibs.join(', ') || 'none',
-    target: chartLibs.length ? 'MISSED (none)' : 'met (none)',
+    target: none(!chartLibs.length),
   },
   { part: 'initial CSS (all)', size: kb(sum(initial, '.css')), target: '' },
   { part: 'render-blocking CSS', size: kb(blocking), target: target(blocking <= 10 * 1024, '10 KiB') },
@@ -611,12 +612,12 @@ async function benchFirstScreen(): Promise<string[]> {
     {
       check: 'files fetched twice',
       found: twice.join(', ') || 'none',
-      target: target(!twice.length, 'none'),
+      target: none(!twice.length),
     },
     {
       check: 'console warnings and errors',
       found: String(warnings.length),
-      target: target(!warnings.length, 'none'),
+      target: none(!warnings.length),
     },
   ]);
   for (const w of warnings) console.log(`  ${w.slice(0, 160)}`);
