@@ -20,10 +20,12 @@ function keyOf(req: RequestOptions): string {
   return `${(req.method ?? 'get').toLowerCase()} ${req.url} ${JSON.stringify(sorted)}`;
 }
 
-/** Ask now, for the page about to open; the reply belongs to the app until the page takes it. */
+/**
+ * Ask now, for the page about to open; the reply belongs to the app until the page takes it. A
+ * failure shows nothing here: the page asks again, and its own call shows it.
+ */
 export function askAhead(req: RequestOptions): void {
-  const reply = $request({ ...req, appWide: true });
-  // a failure is the taker's to show; unclaimed, it is dropped
+  const reply = $request({ ...req, ahead: true });
   reply.catch(() => undefined);
   held.set(keyOf(req), { at: Date.now(), reply });
 }
@@ -34,8 +36,9 @@ export function takeAhead<T = unknown>(req: RequestOptions): Promise<T> {
   const hit = held.get(key);
   held.delete(key);
   if (hit && Date.now() - hit.at < FRESH_MS) {
+    const reply = (hit.reply as Promise<T>).catch(() => $request<T>(req));
     const owner = currentOwner();
-    return owner ? whilePageOpen(hit.reply as Promise<T>, owner) : (hit.reply as Promise<T>);
+    return owner ? whilePageOpen(reply, owner) : reply;
   }
   return $request<T>(req);
 }
