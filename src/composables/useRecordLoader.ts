@@ -1,7 +1,7 @@
 // A record a page shows beside its list (market figures, a user's money and points): the newest
 // reply fills it, a reply that is no record empties it, and a failed load leaves it as it was.
 import { isRecord } from '@/core/rows';
-import { takeAhead } from '@/runtime';
+import { takeAhead } from '@/runtime/ahead';
 import { useLatest } from './useLatest';
 
 export function recordLoader<T>(url: () => string, target: { value: T }) {

@@ -2,7 +2,8 @@
 // share: the detail request, the view report, the favourite toggle, the map, the cart entry with
 // buy-now, the booking record and the pages a goods leads to.
 import { platform } from '@/platform';
-import { navigateTo, takeAhead } from '@/runtime';
+import { navigateTo } from '@/runtime';
+import { takeAhead } from '@/runtime/ahead';
 import { $Api } from './api';
 import { gopage, msg } from './helpers';
 import { $request } from './request';

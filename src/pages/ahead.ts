@@ -1,7 +1,7 @@
 // What the pages opened most ask for on opening, asked for while their chunks load (see
 // runtime/ahead.ts): the home feed at start, goods detail from the feed, the 我的 and 数据 tabs.
 // The pages take these replies through the same request records.
-import { askAhead, onOpening } from '@/runtime';
+import { askAhead, onOpening } from '@/runtime/ahead';
 import { $Api } from '@/core/api';
 import type { RequestOptions } from '@/core/request';
 import { joinUrl, settings } from '@/config/settings';

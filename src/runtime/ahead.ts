@@ -3,7 +3,7 @@
 // the page, once it runs, takes each reply in place of asking again (takeAhead). A reply is taken
 // once, and only while fresh: a later show of the page asks anew.
 import { $request, type RequestOptions } from '@/core/request';
-import { currentOwner, whilePageOpen } from './stack';
+import { currentOwner, onPageOpening, whilePageOpen } from './stack';
 
 type Query = Record<string, string>;
 
@@ -56,3 +56,5 @@ export function opening(route: string, query: Query = {}): void {
     // asking ahead is a head start only: the page asks for itself
   }
 }
+
+onPageOpening(opening);

@@ -37,5 +37,4 @@ export {
 } from './lifecycle';
 export { startRuntime } from './start';
 export { preloadPageTable } from './pages';
-export { askAhead, takeAhead, onOpening } from './ahead';
 export { default as AppShell } from './AppShell.vue';

@@ -76,12 +76,17 @@ describe('me tab', () => {
   });
 
   it('shows only the header and the notice bar while the profile fails, and toasts why', async () => {
-    await t.scenario('__sandbox/next', { path: '/api/userinfo', body: { status: 400, msg: '资料读取失败' } });
+    // twice: asked while the tab's chunk loads, and again by the tab, whose call shows the failure
+    await t.scenario('__sandbox/next', {
+      path: '/api/userinfo',
+      times: 2,
+      body: { status: 400, msg: '资料读取失败' },
+    });
     await t.open(ROUTE);
     expect(t.top().find('[data-test="profile"]').exists()).toBe(false);
     expect(t.top().find('[data-test="grid"]').exists()).toBe(false);
     expect(t.top().find('[data-test="notice-bar"]').exists()).toBe(true);
-    expect(t.platform.log.toasts.map((x) => x.title)).toContain('资料读取失败');
+    expect(t.platform.log.toasts.map((x) => x.title)).toEqual(['资料读取失败']);
   });
 
   it.each([
@@ -94,7 +99,12 @@ describe('me tab', () => {
       profile: { uid: 5, username: '13000000005' },
     });
     // the fresh profile does not come: what is drawn is the kept one
-    await t.scenario('__sandbox/next', { path: '/api/userinfo', body: { status: 400, msg: '资料读取失败' } });
+    // twice: asked while the tab's chunk loads, and again by the tab, whose call shows the failure
+    await t.scenario('__sandbox/next', {
+      path: '/api/userinfo',
+      times: 2,
+      body: { status: 400, msg: '资料读取失败' },
+    });
     await t.open(ROUTE);
     expect(t.top().find('[data-test="profile"]').exists()).toBe(drawn);
     if (drawn) expect(t.top().text()).toContain('用户ID:13000000005');
