@@ -5,21 +5,14 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PASSWORD } from './demo.ts';
 import { createSandbox, type Sandbox } from './server.ts';
-import { client } from './testing.ts';
+import { client, sandboxSuite } from './testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
+const { sb, api } = sandboxSuite();
 let token: string;
 
 const next = (scenario: Record<string, unknown>) => api.post('/__sandbox/next', scenario);
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await api.post('/__sandbox/reset');
   token = (await api.post('/__sandbox/login', { phone: DEMO_BUYER.phone })).body.data.token;
 });
 
@@ -157,6 +150,45 @@ describe('request log', () => {
     expect(logins).toHaveLength(2);
     await api.post('/__sandbox/requests/clear');
     expect((await api.get('/__sandbox/requests')).body.data).toEqual([]);
+  });
+
+  it('masks identity data wherever it stands: names, card numbers, photo addresses, JSON text, the path', async () => {
+    const ID = '110101199001010011';
+    const ID_X = '11010119900101001X';
+    const PHOTO = 'http://x/static-sandbox/uploads/cardFront';
+    await api.post('/__sandbox/requests/clear');
+    await api.post(
+      '/api/realAuth/edit',
+      { id: 0, realName: '王小明', idCard: ID, idFrontUrl: PHOTO, idBackUrl: PHOTO + '2' },
+      token,
+    );
+    await api.post('/userinfo/savemarketlist', {
+      uid: DEMO_BUYER.uid,
+      list: JSON.stringify([
+        { id: 1, idcard: ID },
+        { real_name: '王小明', note: `号码${ID_X}` },
+      ]),
+    });
+    await api.get(`/userinfo/deletemarket?uid=${DEMO_BUYER.uid}&idcard=${ID_X}&remark=${ID}`);
+    await api.post(
+      '/api/admin/merchant/edit',
+      { linkUser: '王小明', merchantName: '店', idFrontUrl: PHOTO },
+      token,
+    );
+    await api.get(`/api/any/${ID}/x?user_realname=王小明`);
+
+    const log = (await api.get('/__sandbox/requests')).body.data;
+    expect(log).toHaveLength(5);
+    const text = JSON.stringify(log);
+    for (const secret of [ID, ID_X, '王小明', PHOTO]) expect(text).not.toContain(secret);
+    expect(log[0].body).toMatchObject({ id: 0, realName: '***', idCard: '***', idFrontUrl: '***' });
+    expect(JSON.parse(log[1].body.list)).toEqual([
+      { id: 1, idcard: '***' },
+      { real_name: '***', note: '号码***' },
+    ]);
+    expect(log[2].query).toMatchObject({ uid: String(DEMO_BUYER.uid), idcard: '***', remark: '***' });
+    expect(log[3].body).toMatchObject({ merchantName: '店', linkUser: '***' });
+    expect(log[4].path).toBe('/api/any/***/x');
   });
 
   it('marks the requests that a scenario answered', async () => {

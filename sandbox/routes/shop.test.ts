@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-beforeEach(() => sb.db.reset());
-afterAll(() => sb.close());
+const { sb, api } = sandboxSuite();
 
 const buyer = () => sb.db.users.get(DEMO_BUYER.uid)!;
 const buy = (token: string, body: Record<string, unknown> = {}) =>
@@ -54,6 +45,27 @@ describe('entry package', () => {
     const saved = await api.post('/api/admin/merchant/edit', application, token);
     expect(saved.body.data).toMatchObject({ status: 0, uid: DEMO_BUYER.uid, linkTel: DEMO_BUYER.phone });
     expect(saved.body.data.id).toBeGreaterThan(0);
+  });
+
+  it('the owner of a shop under review or refused is told so at the merchant login, never a stranger', async () => {
+    const token = sb.db.issueToken(DEMO_BUYER.uid);
+    await buy(token);
+    const saved = await api.post('/api/admin/merchant/edit', application, token);
+    const login = (password: string) =>
+      api.post('/api/admin/merchant/login', { mobile: DEMO_BUYER.phone, password });
+    expect((await login(DEMO_BUYER.password)).body.msg).toBe('您的店铺正在审核中，请审核通过后再登录');
+    expect((await login('wrong1')).body.msg).toBe('账号或密码错误');
+    await api.post('/__sandbox/merchant/review', {
+      merId: saved.body.data.id,
+      status: 2,
+      failMessage: '照片不清',
+    });
+    expect((await login(DEMO_BUYER.password)).body.msg).toBe('您的店铺审核未通过，请修改资料后重新提交');
+    await api.post('/__sandbox/merchant/review', { merId: saved.body.data.id, status: 1 });
+    expect((await login(DEMO_BUYER.password)).body).toMatchObject({
+      status: 200,
+      data: { merId: saved.body.data.id },
+    });
   });
 
   it.each([
@@ -159,6 +171,14 @@ describe('description and income', () => {
     const token = sb.db.issueToken(DEMO_MERCHANT.uid);
     const r = await api.post('/api/admin/merchant/editMerchantInfo', { id: 201, remark }, token);
     expect(r.body.status).toBe(status);
+  });
+
+  it("refuses to change another user's shop description", async () => {
+    const before = sb.db.merchants.get(201)!.remark;
+    const token = sb.db.issueToken(DEMO_BUYER.uid);
+    const r = await api.post('/api/admin/merchant/editMerchantInfo', { id: 201, remark: '被改了' }, token);
+    expect(r.body).toMatchObject({ status: 400, msg: '无权修改该店铺' });
+    expect(sb.db.merchants.get(201)!.remark).toBe(before);
   });
 
   it('answers the figures and the orders of a kind and a date range to the owner only', async () => {
