@@ -2,6 +2,7 @@
 import type { MediaPort, PermissionPort, Platform } from '../types';
 import { createAppPort } from './app';
 import { createAppUpdate } from './appUpdate';
+import { createAudioPlayer } from './audioPlayer';
 import { createBrowser } from './browser';
 import { createClipboard } from './clipboard';
 import { createDevice } from './device';
@@ -30,6 +31,7 @@ function lazyMedia(): MediaPort {
     playSound: (req) => later(port().then((p) => p.playSound(req))),
     chooseImage: (req) => port().then((p) => p.chooseImage(req)),
     saveImageToPhotosAlbum: (path) => port().then((p) => p.saveImageToPhotosAlbum(path)),
+    createAudioPlayer,
   };
 }
 
