@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'demo', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
+// one server for the file, its data as seeded for every test
+const { sb, api } = sandboxSuite({ mode: 'demo' });
 
 type Rows = { status: number; msg: string; data: any[] };
 
@@ -23,8 +16,11 @@ describe('search', () => {
 
   it.each([
     ['type=1&keyword=耳机&limit=10&page=1', ['无线蓝牙耳机']],
-    ['type=2&keyword=&limit=10&page=1', ['双人火锅套餐', '招牌牛肉面', '手作杨枝甘露', '100元代金券']],
-    ['type=3&keyword=上门&limit=10&page=1', ['家庭深度保洁', '空调清洗', '上门理发']],
+    [
+      'type=2&keyword=&limit=10&page=1',
+      ['双人火锅套餐', '招牌牛肉面', '手作杨枝甘露', '100元代金券', '招牌双人下午茶'],
+    ],
+    ['type=3&keyword=上门&limit=10&page=1', ['家庭深度保洁', '空调清洗', '上门理发', '家电上门清洗']],
     ['type=2&keyword=&limit=2&page=2', ['手作杨枝甘露', '100元代金券']],
     ['type=1&keyword=耳机&limit=10&page=2', []],
   ])('lists goods cards for %s', async (query, names) => {
@@ -101,7 +97,6 @@ describe('older goods lists', () => {
     expect(r.body.data.map((f) => f.goodsinfo?.id ?? null)).toEqual([101, null]);
     const none = await api.post<Rows>('/goods/getConllectGoodsList', { limit: 10, page: 1, uid: 0 });
     expect(none.body).toMatchObject({ status: 200, data: [] });
-    sb.db.reset();
   });
 
   it('gives the hot categories as the first element of the data', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
@@ -41,13 +43,6 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function until(cond: () => unknown, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 const sent = (path: string) => t.platform.log.requests.filter((r) => r.url.includes(path));
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
 const cards = () => t.top().findAll('[data-test="trade-card"]');
@@ -191,7 +186,6 @@ describe('buy dialog', () => {
 
   it.each([
     ['01', '0.5', '购买数量需是大于0的整数'],
-    ['1.5', '0.5', '购买数量需是大于0的整数'],
     ['', '0.5', '购买数量需是大于0的整数'],
     ['2', '', '请输入购买价格'],
     ['2', '0.00', '请输入购买价格'],
@@ -205,6 +199,15 @@ describe('buy dialog', () => {
     await click('[data-test="buy-point"] [data-test="submit"]');
     await until(() => toasts().includes(text));
     expect(sent('/api/systemIntegralPay/create')).toHaveLength(0);
+  });
+
+  it('takes digits only in the quantity and digits and one point in the price', async () => {
+    await openBuy();
+    const field = (name: string) => dialog().find(`[data-test="${name}"]`);
+    await field('number').setValue('1e9.5');
+    await field('price').setValue('1e9' + '9'.repeat(20));
+    expect((field('number').element as HTMLInputElement).value).toBe('195');
+    expect((field('price').element as HTMLInputElement).value).toBe('1' + '9'.repeat(9));
   });
 
   it('sends nothing when the balance question is cancelled', async () => {
@@ -225,8 +228,10 @@ describe('buy dialog', () => {
     expect(t.platform.log.payments[0]).toMatchObject({ provider: 'alipay' });
     expect(toasts()).not.toContain('支付成功');
     await vi.advanceTimersByTimeAsync(500);
-    // well inside the 1500 ms a payment page waits before its hand-off
-    await until(() => !dialog().exists() && sent('/api/systemIntegralPay/list').length > lists, 500);
+    // at 500 ms, well inside the 1500 ms a payment page waits before its hand-off
+    await flushPromises();
+    expect(dialog().exists()).toBe(false);
+    expect(sent('/api/systemIntegralPay/list').length).toBeGreaterThan(lists);
   });
 
   it('pays with Alipay and keeps the dialog when the bridge fails', async () => {

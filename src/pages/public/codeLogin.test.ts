@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER, TEST_SMS_CODE } from '../../../sandbox/demo';
 
@@ -72,7 +72,7 @@ describe('SMS login', () => {
     await field('mobile').setValue(DEMO_BUYER.phone);
     await field('code').setValue(TEST_SMS_CODE);
     await t.top().find('[data-test="submit"]').trigger('click');
-    await vi.waitFor(() => expect(t.platform.storage.get('_USER_ACCESS_TOKEN')).toBeTruthy());
+    await waitFor(() => expect(t.platform.storage.get('_USER_ACCESS_TOKEN')).toBeTruthy());
     expect(t.platform.storage.get('shopInfo')).toBeFalsy();
   });
 

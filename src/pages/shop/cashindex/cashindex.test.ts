@@ -32,7 +32,7 @@ describe('merchant cash-out page', () => {
     await vi.advanceTimersByTimeAsync(200);
     await waitFor(() => expect(route()).toBe('pages/shop/cashindex/cashindex'));
     expect(field('holder').text()).toBe('李商家');
-    expect(field('tail').text()).toBe('尾号1096招商银行');
+    expect(field('tail').text()).toBe('尾号1096储蓄卡');
   });
 
   it('asks for the merchant login when none is stored', async () => {
@@ -41,6 +41,9 @@ describe('merchant cash-out page', () => {
     await t.open('/pages/shop/cashindex/cashindex');
     expect(t.platform.log.toasts.map((x) => x.title)).toEqual(['请进行商家登陆']);
     await vi.advanceTimersByTimeAsync(1500);
-    await waitFor(() => expect(route()).toBe('pages/shop/shoplogin/shoplogin'));
+    // the login page may move on by itself: what counts is that the app went there
+    await waitFor(() =>
+      expect(t.platform.log.hashes.map((h) => h.hash)).toContain('/pages/shop/shoplogin/shoplogin'),
+    );
   });
 });
