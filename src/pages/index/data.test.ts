@@ -8,7 +8,7 @@ import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 import { timeText } from '../../../sandbox/routes/storefront';
 
-// ECharts needs a real canvas: the chart stands in as a record of what the page hands it
+// the chart stands in as a record of what the page hands it
 vi.mock('@/components/chart', async () => {
   const { defineComponent, h } = await import('vue');
   return {
