@@ -6,7 +6,7 @@ import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
-import { timeText } from '../../../sandbox/routes/storefront';
+import { timeText } from '../../../sandbox/fields';
 
 // the chart stands in as a record of what the page hands it
 vi.mock('@/components/chart', async () => {
