@@ -1,4 +1,5 @@
 /** The invite code of the signed-in user and the newest app version. */
+import { PUBLIC, USER } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
@@ -10,7 +11,7 @@ const inviteLink = (code: string) =>
 
 const shareRoutes: FastifyPluginAsync = async (app) => {
   // `qrcodeInfo` is the first element: the user's invite code and invite poster
-  app.get('/api/spread/banner', async (req, reply) => {
+  app.get('/api/spread/banner', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     return ok([
@@ -24,7 +25,7 @@ const shareRoutes: FastifyPluginAsync = async (app) => {
   // a poster is public like any picture the app shows; it holds only the invite link
   app.get<{ Params: { file: string } }>(
     '/static-sandbox/poster/:file',
-    { config: { untracked: true } },
+    { config: { untracked: true, access: 'public' } },
     async (req, reply) => {
       const uid = /^(\d{1,9})\.png$/.exec(req.params.file)?.[1];
       const user = uid ? app.db.users.get(Number(uid)) : undefined;
@@ -37,8 +38,8 @@ const shareRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  // a plain request (no token): the `VersionRecord` the settings page compares with the app's
-  app.get('/api/version', async () => ok({ ...app.db.appVersion }));
+  // a plain request, open to anyone: the `VersionRecord` the settings page compares with the app's
+  app.get('/api/version', PUBLIC, async () => ok({ ...app.db.appVersion }));
 };
 
 export default shareRoutes;
