@@ -64,12 +64,15 @@ const PUBLIC_ROUTES = [
   'GET /notice/getRecommendNewsList',
   // the payment stand-in reports on a request this server issued, as a payment service would
   'POST /api/sandbox-pay/settle',
-  // files: uploads are stored under an unguessable id; pictures and avatars are public
+  // files: uploads are stored under an unguessable id; pictures, avatars, posters (the invite link
+  // only) and the demo videos are public
   'POST /api/api/upload',
   'POST /common/upload/image',
   'GET /static-sandbox/uploads/:id',
   'GET /static-sandbox/picture/:name',
   'GET /static-sandbox/avatar/:uid',
+  'GET /static-sandbox/poster/:file',
+  'GET /static-sandbox/video/:file',
   // the chat socket signs in with its first frame
   'GET /api/websocket/:module/:room',
 ].sort();
