@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from './harness';
 import { getCurrentPages } from '@/runtime';
 import { pageList } from '@/config/routes';
+import { LOAD_TEXT } from '@/core/serviceOrderList';
 import type { Db as SandboxDb } from '../../sandbox/db';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../../sandbox/demo';
 import { SEEDED_SATISFIED_SID } from '../../sandbox/seed/needcart';
@@ -108,10 +109,13 @@ async function visit(route: string, stray: boolean): Promise<Screen> {
   const frame = t.top();
   // each visit has its own server, on its own port
   const local = (text: string) => text.replaceAll(t.sandbox.url, '/');
+  // a page of rows that the stray rows fill up may well have a next page (the paged-list rule), so
+  // a footer offering more is no difference
+  const footer = (html: string) => html.replaceAll(LOAD_TEXT.more, LOAD_TEXT.noMore);
   const pictures = frame.exists() ? frame.findAll('img').map((img) => local(img.attributes('src') ?? '')) : [];
   const screen = {
     route: getCurrentPages().at(-1)?.route ?? '',
-    html: frame.exists() ? local(frame.html()) : '',
+    html: frame.exists() ? footer(local(frame.html())) : '',
     toasts: t.platform.log.toasts.map((x) => x.title),
     pictures,
   };
