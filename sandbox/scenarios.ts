@@ -214,13 +214,13 @@ const PICTURE_TEXT = /[/.]/;
 /**
  * A copy of a reply with the stray rows at the head of every list, at any depth: lists of records
  * and empty lists get them all, picture lists the ones that are not texts or name no file, and a
- * list of plain texts or numbers (tags, ids, a position) is left as it is, since a text or a
- * number is a row of such a list.
+ * list of plain texts or numbers (tags, ids, a position) or of lists is left as it is, since a
+ * text, a number or a list is a row of such a list.
  */
 export function withStrayRows(value: unknown, rows: readonly unknown[]): unknown {
   if (Array.isArray(value)) {
     const items = value.map((v) => withStrayRows(v, rows));
-    const records = items.every((v) => typeof v === 'object' && v !== null);
+    const records = items.every((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
     const pictures = items.every((v) => typeof v === 'string' && PICTURE_TEXT.test(v));
     if (items.length === 0 || records) return [...rows, ...items];
     if (pictures) return [...rows.filter((r) => typeof r !== 'string' || !PICTURE_TEXT.test(r)), ...items];

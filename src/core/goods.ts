@@ -6,6 +6,7 @@ import { navigateTo } from '@/runtime';
 import { $Api } from './api';
 import { gopage, msg } from './helpers';
 import { $request } from './request';
+import { rowsOf } from './rows';
 
 /** `GoodsRecord`: one goods (advert) as the goods detail reply carries it. */
 export interface GoodsRecord {
@@ -269,8 +270,7 @@ export async function loadInviteCode(): Promise<QrcodeInfo> {
       method: 'GET',
       data: { from: 'h5' },
     });
-    const first = Array.isArray(list) ? list[0] : undefined;
-    return first && typeof first === 'object' ? first : {};
+    return rowsOf<QrcodeInfo>(list)[0] ?? {};
   } catch {
     return {};
   }

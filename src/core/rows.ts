@@ -36,3 +36,12 @@ export function withPictures<T extends object>(record: T, ...keys: (keyof T & st
   for (const k of keys) if (Array.isArray(copy[k])) copy[k] = picturesOf(copy[k]);
   return copy as T;
 }
+
+/**
+ * A list reply whose records are each replaced by `fn(record)` while every other element keeps its
+ * place: for a paged list, which skips those elements but counts them towards a full page.
+ */
+export function mapRecords<T>(value: unknown, fn: (record: T) => T): unknown[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((v) => (isRecord(v) ? fn(v as T) : v));
+}

@@ -10,7 +10,7 @@ import { $Api } from './api';
 import { msg } from './helpers';
 import { rejectionText } from './pay';
 import { $request } from './request';
-import { isRecord } from './rows';
+import { isRecord, mapRecords } from './rows';
 import { q, type ListTab, type ServiceOrderView } from './serviceOrder';
 import { tool } from '@/utils/tool';
 import { orderRows } from '@/pages/order/orderRecord';
@@ -36,8 +36,7 @@ export function useServiceOrderList(opts: ServiceOrderListOptions) {
     limit: ORDER_PAGE_SIZE,
     fetch: async (page, limit) => {
       const rows = await opts.fetch(opts.tabs[tabCurrentIndex.value]?.code ?? -1, page, limit);
-      // the paged list skips what is not a record, and counts it towards a full page
-      return Array.isArray(rows) ? rows.map((r) => (isRecord(r) ? orderRows(r) : r)) : [];
+      return mapRecords<ServiceOrderView>(rows, orderRows) as ServiceOrderView[];
     },
     onError: opts.onError,
   });

@@ -21,6 +21,7 @@ interface Visit {
 }
 
 const key = (db: SandboxDb, id: number) => db.orders.get(id)!.unique;
+const number = (db: SandboxDb, id: number) => db.orders.get(id)!.orderId;
 const order = (db: SandboxDb, id: number) =>
   'order=' + encodeURIComponent(JSON.stringify({ ...db.orders.get(id)!, cartInfo: undefined }));
 
@@ -39,6 +40,8 @@ const VISITS: Record<string, Visit> = {
   'pages/set/addbank': { query: 'type=edit&id=1' },
   'pages/user/commission': { query: `uid=${DEMO_BUYER.uid}` },
   'pages/user/mychild': { who: 'promoter' },
+  'pages/user/membercity': { who: 'promoter' },
+  'pages/user/memberprovi': { who: 'promoter' },
   'pages/user/mydrainage': { who: 'promoter' },
   'pages/user/myfriends/myfriends': { who: 'promoter', query: 'roleType=1' },
   'pages/user/needcart/cart': { query: `id=${SEEDED_SATISFIED_SID}` },
@@ -53,9 +56,17 @@ const VISITS: Record<string, Visit> = {
   'pages/shop/goodsList': { query: 'role_id=201' },
   'pages/shop/shopInfo': { query: 'shopId=201' },
   'pages/shop/shopcenter/updateinfo/shopverify/shopverify': { who: 'merchant', query: 'shopId=201' },
-  'pages/shop/serverorderlist/offlineorderdetail': { who: 'merchant', query: (db) => `id=${key(db, 51)}` },
-  'pages/shop/serverorderlist/serverdetail': { who: 'merchant', query: (db) => `orderid=${key(db, 61)}` },
-  'pages/shop/shoporderdetail/shoporderdetail': { who: 'merchant', query: (db) => `orderid=${key(db, 3)}` },
+  'pages/shop/serverorderlist/offlineorderdetail': { who: 'merchant', query: (db) => `id=${number(db, 51)}` },
+  'pages/shop/serverorderlist/serverdetail': { who: 'merchant', query: (db) => `orderid=${number(db, 61)}` },
+  'pages/shop/shoporderlist/refund': { who: 'merchant', query: (db) => `orderid=${number(db, 4)}&type=1` },
+  'pages/shop/goodsmng/product': { who: 'merchant', query: 'id=101' },
+  'pages/shop/shoporderdetail/shoporderdetail': {
+    who: 'merchant',
+    query: (db) => `orderid=${number(db, 3)}`,
+  },
+  'pages/service/goodsdetails/goodsdetails': { query: 'id=301' },
+  'pages/user/needcart/goodsdetail': { query: 'id=101&goods_type=1' },
+  'pages/order/paysuccess/paysuccess': { query: (db) => `type=4&orderid=${number(db, 61)}` },
   'pages/order/orderdetail/orderdetail': { query: (db) => `orderid=${key(db, 3)}` },
   'pages/order/payorder': { query: (db) => `orderid=${key(db, 1)}` },
   'pages/order/shipping/shipping': { query: (db) => `orderId=${db.orders.get(3)!.orderId}` },
@@ -67,8 +78,8 @@ const VISITS: Record<string, Visit> = {
   'pages/order/serverorder/serverorderrefund/serverorderrefund': { query: (db) => `orderid=${key(db, 52)}` },
   'pages/order/serverorder/refundprocessing/refundprocessing': { query: (db) => `order_id=${key(db, 54)}` },
   'pages/order/serverorder/payorder/payorder': { query: (db) => `orderid=${key(db, 51)}` },
-  'pages/order/bookorder/bookorderdetail/bookorderdetail': { query: (db) => `orderid=${key(db, 61)}` },
-  'pages/order/bookorder/orderpay/orderpay': { query: (db) => `orderid=${key(db, 61)}` },
+  'pages/order/bookorder/bookorderdetail/bookorderdetail': { query: 'orderid=1' },
+  'pages/order/bookorder/orderpay/orderpay': { query: 'orderid=1' },
   'pages/order/offorder/detail': { query: (db) => `id=${key(db, 52)}` },
 };
 const PHONES: Record<Exclude<Who, 'nobody'>, string> = {
@@ -111,8 +122,13 @@ async function visit(route: string, stray: boolean): Promise<Screen> {
   const local = (text: string) => text.replaceAll(t.sandbox.url, '/');
   // a page of rows that the stray rows fill up may well have a next page (the paged-list rule), so
   // a footer offering more is no difference
-  const footer = (html: string) => html.replaceAll(LOAD_TEXT.more, LOAD_TEXT.noMore);
-  const pictures = frame.exists() ? frame.findAll('img').map((img) => local(img.attributes('src') ?? '')) : [];
+  const footer = (html: string) =>
+    html
+      .replaceAll(LOAD_TEXT.more, LOAD_TEXT.noMore)
+      .replaceAll('data-status="more"', 'data-status="noMore"');
+  const pictures = frame.exists()
+    ? frame.findAll('img').map((img) => local(img.attributes('src') ?? ''))
+    : [];
   const screen = {
     route: getCurrentPages().at(-1)?.route ?? '',
     html: frame.exists() ? footer(local(frame.html())) : '',
@@ -142,9 +158,8 @@ afterAll(() => void vi.useRealTimers());
 describe('rows that are not records', () => {
   it.each([...new Set(pageList)])('%s draws the same screen without them', async (route) => {
     const plain = await visit(route, false);
-    const stray = await visit(route, !process.env.H25_SELF);
+    const stray = await visit(route, true);
     expect(stray.pictures.filter((src) => /(^|\/)(null|undefined|7|x)$/.test(src))).toEqual([]);
-    if (process.env.H25_DUMP) require('fs').writeFileSync('/tmp/h25dump/' + route.replace(/\//g, '_') + '.json', JSON.stringify({ plain: { ...plain, html: '' }, stray: { ...stray, html: '' } }, null, 1));
     expect({ ...stray, html: '' }).toEqual({ ...plain, html: '' });
     const parted = difference(stray.html, plain.html);
     if (parted) throw new Error(`${route} draws another screen with the stray rows:\n${parted}`);
