@@ -77,6 +77,8 @@ export interface FakePlatform extends Platform {
   locationAnswer: () => Promise<LocationResult>;
   /** fires the onBackKey handlers, as the system back key would */
   backKey(): void;
+  /** fires the onVisibility handlers: the app comes to the front (true) or goes to the back */
+  appVisibility(shown: boolean): void;
   /** requests and uploads still waiting for their reply */
   inflight(): number;
   /** share services offered (default WeChat) */
@@ -213,6 +215,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const storageData = new Map<string, string>();
   const secureData = new Map<string, string>();
   const backHandlers = new Set<() => void>();
+  const visibilityHandlers = new Set<(shown: boolean) => void>();
   let hash = opts.hash ?? '';
 
   let inflight = 0;
@@ -249,6 +252,9 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     locationAnswer: async () => ({ ...defaultLocation }),
     backKey() {
       for (const handler of [...backHandlers]) handler();
+    },
+    appVisibility(shown) {
+      for (const handler of [...visibilityHandlers]) handler(shown);
     },
     inflight: () => inflight,
 
@@ -310,7 +316,13 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       },
     },
     browser: { openURL: (url) => void log.opened.push(url) },
-    app: { exit: () => void log.exits++ },
+    app: {
+      exit: () => void log.exits++,
+      onVisibility(handler) {
+        visibilityHandlers.add(handler);
+        return () => void visibilityHandlers.delete(handler);
+      },
+    },
     phone: { makePhoneCall: (n) => void log.calls.push(n) },
     share: {
       providers: async () => [...fake.shareProviders],
