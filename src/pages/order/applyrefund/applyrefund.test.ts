@@ -89,7 +89,11 @@ describe('refund form', () => {
     await t.settle();
     await find('submit').trigger('click');
     await t.settle();
-    expect(toasts()).toEqual(['请选择售后原因', '请选择物流公司', '请输入快递单号']);
+    await find('waybill').setValue('   ');
+    await find('submit').trigger('click');
+    await t.settle();
+    expect(toasts()).toEqual(['请选择售后原因', '请选择物流公司', '请输入快递单号', '请输入快递单号']);
+    expect(verifies()).toEqual([]);
     await find('waybill').setValue('SF1001');
     await find('submit').trigger('click');
     await t.settle();
