@@ -11,7 +11,16 @@ import type { CartLine, Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { defaultAddress, findOrder, newOrder } from './orders.ts';
 import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.ts';
-import { fullUrl, intField, nextId, round2, shownGoods, timeText, yuan } from './storefront.ts';
+import {
+  fullUrl,
+  intField,
+  nextId,
+  quantityField,
+  round2,
+  shownGoods,
+  timeText,
+  yuan,
+} from './storefront.ts';
 import { logPoints } from './wallet.ts';
 
 const MAX_IDS = 50;
@@ -130,8 +139,8 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return fail(1, '请先登录');
     const line = shopLines(db(), user.uid).find((l) => l.id === intField(body.id, NaN, 1, 1e9));
     if (!line) return fail(400, '购物车商品不存在');
-    const number = intField(body.number, NaN, 1, 9999);
-    if (Number.isNaN(number)) return fail(400, '数量不能小于1');
+    const number = quantityField(body.number);
+    if (typeof number === 'string') return fail(400, number);
     const sku = db()
       .goods.get(line.productId)
       ?.skus.find((s) => s.unique === line.unique);
@@ -159,8 +168,8 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return fail(1, '请先登录');
     const found = shownGoods(db(), intField(body.productId, NaN, 1, 1e9));
     if (!found) return fail(400, '商品不存在或已下架');
-    const cartNum = intField(body.cartNum, NaN, 1, 9999);
-    if (Number.isNaN(cartNum)) return fail(400, '数量不能小于1');
+    const cartNum = quantityField(body.cartNum);
+    if (typeof cartNum === 'string') return fail(400, cartNum);
     const unique = typeof body.uniqueId === 'string' ? body.uniqueId : '';
     const sku =
       found.goods.skus.find((s) => s.unique === unique) ?? (unique ? undefined : found.goods.skus[0]);

@@ -50,6 +50,14 @@ export function intField(value: unknown, fallback: number, min: number, max: num
   return Number.isInteger(n) && n >= min && n <= max ? n : NaN;
 }
 
+/** A quantity field: the whole number of at least 1, or the refusal that says what is wrong with it. */
+export function quantityField(value: unknown): number | string {
+  const n = intField(value, NaN, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+  if (Number.isNaN(n))
+    return value === undefined || value === null || value === '' ? '数量不能小于1' : '数量必须为整数';
+  return n >= 1 ? n : '数量不能小于1';
+}
+
 /** The signed-in user when the request carries a valid token; pages may be seen without one. */
 export const viewer = (req: FastifyRequest): User | undefined => req.server.db.userForToken(bearerToken(req));
 
@@ -334,8 +342,8 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
     const body = req.body ?? {};
     const found = shownGoods(app.db, intField(body.productId, NaN, 1, 1e9));
     if (!found) return fail(400, '商品不存在或已下架');
-    const cartNum = intField(body.cartNum, NaN, 1, 9999);
-    if (Number.isNaN(cartNum)) return fail(400, '数量不能小于1');
+    const cartNum = quantityField(body.cartNum);
+    if (typeof cartNum === 'string') return fail(400, cartNum);
     const unique = typeof body.uniqueId === 'string' ? body.uniqueId : '';
     const sku = unique ? found.goods.skus.find((s) => s.unique === unique) : found.goods.skus[0];
     if (!sku) return fail(400, '请选择有效的商品规格');
