@@ -15,7 +15,7 @@ import { seedPointsMarket, type PointsTables } from './seed/points.ts';
 import { seedStorefront, type StorefrontTables } from './seed/storefront.ts';
 import { seedMerchantGoods, type MerchantGoodsTables } from './seed/merchantGoods.ts';
 import { seedShop, type ShopTables } from './seed/shop.ts';
-import { seedWallet, type WalletTables } from './seed/wallet.ts';
+import { seedWallet, tradeHistory, type WalletTables } from './seed/wallet.ts';
 import { seedUserCentre, userCentreNotices, type UserCentreTables } from './seed/usercenter.ts';
 import { seedServiceOrders, seedServices, type ServiceTables } from './seed/services.ts';
 import { seedNeedCart, type NeedCartTables } from './seed/needcart.ts';
@@ -64,6 +64,9 @@ export function seed(): Tables {
   for (const n of userCentreNotices()) demand.notices.set(n.id, n);
   const storefront = seedStorefront();
   const services = seedServices();
+  const points = seedPointsMarket();
+  // the buyer's trade orders of the months before this one belong to the wallet's history
+  for (const t of tradeHistory(Date.now())) points.pointsTrades.set(t.orderId, t);
   for (const o of seedServiceOrders(services.serviceGoods)) storefront.orders.set(o.id, o);
   return {
     ...seedAccounts(),
@@ -71,7 +74,7 @@ export function seed(): Tables {
     ...storefront,
     ...services,
     ...seedCourses(),
-    ...seedPointsMarket(),
+    ...points,
     ...demand,
     ...seedChat(),
     ...seedMerchantGoods(),

@@ -5,22 +5,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PASSWORD } from './demo.ts';
 import { createSandbox, type Sandbox } from './server.ts';
-import { client } from './testing.ts';
+import { client, sandboxSuite } from './testing.ts';
 import { withStrayRows } from './scenarios.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
+const { sb, api } = sandboxSuite();
 let token: string;
 
 const next = (scenario: Record<string, unknown>) => api.post('/__sandbox/next', scenario);
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await api.post('/__sandbox/reset');
   token = (await api.post('/__sandbox/login', { phone: DEMO_BUYER.phone })).body.data.token;
 });
 

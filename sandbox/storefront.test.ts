@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from './demo.ts';
-import { createSandbox, type Sandbox } from './server.ts';
-import { client } from './testing.ts';
+import { sandboxSuite } from './testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
+const { sb, api, login } = sandboxSuite();
 let token: string;
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await api.post('/__sandbox/reset');
-  token = (await api.post('/__sandbox/login', { phone: DEMO_BUYER.phone })).body.data.token;
+  token = await login(DEMO_BUYER.phone);
 });
 
 const FEATURED = [101, 121, 141, 102, 122, 142, 103, 123, 143, 104, 124, 105];

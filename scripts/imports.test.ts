@@ -18,8 +18,8 @@ function tree(files: Record<string, string>): string {
 }
 
 describe('import cycles', () => {
-  it('the app imports no module that imports it back', () => {
-    expect(importCycles(join(__dirname, '..', 'src'))).toEqual([]);
+  it.each(['src', 'sandbox'])('no module of %s imports one that imports it back', (dir) => {
+    expect(importCycles(join(__dirname, '..', dir))).toEqual([]);
   });
 
   it.each([
@@ -33,10 +33,19 @@ describe('import cycles', () => {
       [['core/request.ts', 'store/index.ts', 'store/modules/user.ts']],
     ],
     [
-      'type imports and lazy imports',
+      'a type import and a re-export',
       {
         'a.ts': "import type { B } from './b';\n",
-        'b.ts': "import { a } from './a';\nconst later = () => import('./a');\n",
+        'b.ts': "export {\n  a,\n} from './c';\n",
+        'c.ts': "import { a } from './a';\n",
+      },
+      [['a.ts', 'b.ts', 'c.ts']],
+    ],
+    [
+      'a lazy import',
+      {
+        'a.ts': "import { b } from './b';\n",
+        'b.ts': "const later = () => import('./a');\n",
       },
       [],
     ],

@@ -1,9 +1,10 @@
-// The import graph of the app's sources (static imports only: `import type` and lazy imports
-// create no load-order dependency), and the cycles in it.
+// The import graph of a source tree and the cycles in it. Static imports and re-exports count,
+// type imports too (two modules whose types need each other are one module in two files); lazy
+// imports do not, since they create no load-order dependency.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-const IMPORT = /^\s*import\s+(?!type\b)(?:[^'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
+const IMPORT = /^\s*(?:import|export)\s+(?:[^'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -15,13 +15,13 @@ import {
   fullUrl,
   intField,
   nextId,
-  quantityField,
   round2,
   shownGoods,
   timeText,
   yuan,
 } from './storefront.ts';
 import { logPoints } from './wallet.ts';
+import { quantityField } from '../fields.ts';
 
 const MAX_IDS = 50;
 const MAX_KEYS = 1000;

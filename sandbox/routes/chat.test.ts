@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 import { SOCKET_UNAUTHORISED, chatRoomKey, roomSocketCount } from './chat.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
+const { sb, api } = sandboxSuite();
 let buyer: string;
 let merchant: string;
 const room201 = chatRoomKey(DEMO_BUYER.phone, 'store', 201);
@@ -15,13 +13,7 @@ const room201 = chatRoomKey(DEMO_BUYER.phone, 'store', 201);
 const login = async (phone: string) =>
   (await api.post('/__sandbox/login', { phone })).body.data.token as string;
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await api.post('/__sandbox/reset');
   buyer = await login(DEMO_BUYER.phone);
   merchant = await login(DEMO_MERCHANT.phone);
 });

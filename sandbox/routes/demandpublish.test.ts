@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PROMOTER } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 import { parseDemandStr } from './demandpublish.ts';
 import { SEEDED_SATISFIED_SID } from '../seed/needcart.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.db.reset());
+const { sb, api } = sandboxSuite();
 
 type Reply = { status: number; msg: string; data: any };
 const me = { uid: DEMO_BUYER.uid, clientid: 'dev-1' };

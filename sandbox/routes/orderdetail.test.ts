@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PROMOTER } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 import { orderTraces } from './orderdetail.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
+const { sb, api, login } = sandboxSuite();
 let token: string;
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await api.post('/__sandbox/reset');
-  token = (await api.post('/__sandbox/login', { phone: DEMO_BUYER.phone })).body.data.token;
+  token = await login(DEMO_BUYER.phone);
 });
 
 const uid = DEMO_BUYER.uid;
@@ -55,7 +47,7 @@ describe('courier tracking', () => {
   });
 
   it("refuses another buyer's order and a request without login", async () => {
-    const other = (await api.post('/__sandbox/login', { phone: DEMO_PROMOTER.phone })).body.data.token;
+    const other = await login(DEMO_PROMOTER.phone);
     const o = shipped();
     expect((await express({ orderCode: o.orderId, logisticCode: o.deliveryId }, other)).body).toMatchObject({
       status: 400,

@@ -7,6 +7,9 @@ import { bearerToken, requireUser } from '../auth.ts';
 import type { CartLine, Db, Goods, GoodsSku, Merchant, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { logPoints } from './wallet.ts';
+import { yuan, round2, timeText, fullUrl, nextId, intField, quantityField } from '../fields.ts';
+
+export { yuan, round2, timeText, fullUrl, nextId, intField };
 
 /** Where the app stands until it has a position (`LocationInfo` default). */
 export const DEFAULT_POSITION: Position = { lon: 114.563582, lat: 39.00125 };
@@ -19,43 +22,6 @@ const MAX_CART_LINES = 5000;
 export interface Position {
   lon: number;
   lat: number;
-}
-
-export const yuan = (n: number) => n.toFixed(2);
-export const round2 = (n: number) => Math.round(n * 100) / 100;
-
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the server writes times. */
-export function timeText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  );
-}
-
-/** A path on this server as a full address; anything else as it is. */
-export const fullUrl = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
-
-/** Smallest unused id of a table keyed by number. */
-export function nextId(table: Map<number, unknown>): number {
-  let max = 0;
-  for (const id of table.keys()) if (id > max) max = id;
-  return max + 1;
-}
-
-/** A whole number from a query or body value in [min, max]; `fallback` when absent; NaN when malformed. */
-export function intField(value: unknown, fallback: number, min: number, max: number): number {
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  return Number.isInteger(n) && n >= min && n <= max ? n : NaN;
-}
-
-/** A quantity field: the whole number of at least 1, or the refusal that says what is wrong with it. */
-export function quantityField(value: unknown): number | string {
-  const n = intField(value, NaN, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
-  if (Number.isNaN(n))
-    return value === undefined || value === null || value === '' ? '数量不能小于1' : '数量必须为整数';
-  return n >= 1 ? n : '数量不能小于1';
 }
 
 /** The signed-in user when the request carries a valid token; pages may be seen without one. */

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PASSWORD, DEMO_PROMOTER, TEST_SMS_CODE } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
+const { sb, api } = sandboxSuite();
 const uid = DEMO_BUYER.uid;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-beforeEach(() => sb.db.reset());
-afterAll(() => sb.close());
 
 const login = (username: string, password: string) => api.post('/api/login', { username, password });
 

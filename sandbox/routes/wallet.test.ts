@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PROMOTER } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
+const { sb, api, login } = sandboxSuite();
 let token: string;
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await api.post('/__sandbox/reset');
-  token = (await api.post('/__sandbox/login', { phone: DEMO_BUYER.phone })).body.data.token;
+  token = await login(DEMO_BUYER.phone);
 });
 
 const buyer = () => sb.db.users.get(DEMO_BUYER.uid)!;
@@ -57,7 +49,7 @@ describe('cash-out', () => {
 
   it("refuses another user's account and an unverified user", async () => {
     expect((await cash('20', 4)).body.msg).toBe('请选择提现账号');
-    const other = (await api.post('/__sandbox/login', { phone: DEMO_PROMOTER.phone })).body.data.token;
+    const other = await login(DEMO_PROMOTER.phone);
     const reply = await api.post('/api/extract/cash', { bankId: 1, money: '20' }, other);
     expect(reply.body.msg).toBe('请先完成实名认证');
   });

@@ -8,7 +8,7 @@ import { requireUser } from '../auth.ts';
 import type { Db, User } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { dateTime, type BankCardRow } from '../seed/wallet.ts';
-import { intField, nextId } from './storefront.ts';
+import { intField, nextId } from '../fields.ts';
 
 const MAX_LIMIT = 50;
 const MAX_CARDS = 20;

@@ -3,7 +3,6 @@
  * a few trade orders of the buyer.
  */
 import { DEMO_BUYER } from '../demo.ts';
-import { tradeHistory } from './wallet.ts';
 
 /** A trade order of the points market: buy (type 2) or exchange (type 1) of advert points. */
 export interface PointsTrade {
@@ -93,5 +92,5 @@ export function seedPointsMarket(): PointsTables {
       createTime: ago(3000),
     }),
   ];
-  return { pointsTrades: new Map([...trades, ...tradeHistory(now)].map((t) => [t.orderId, t])), pointPrices };
+  return { pointsTrades: new Map(trades.map((t) => [t.orderId, t])), pointPrices };
 }

@@ -3,7 +3,7 @@
  * module paths and used at the shop against a voucher), and the demo buyer's catering orders (kind 2)
  * and phone bookings (kind 3) at the demo shop in each of their states.
  */
-import type { Order, OrderLine } from '../db.ts';
+import type { Order, OrderLine } from './storefront.ts';
 import { DEMO_BUYER } from '../demo.ts';
 
 /** A service goods item; ids stay apart from the goods table's. */

@@ -4,7 +4,7 @@
  * cash-out checks, the older points log of five kinds, and trade orders of earlier months.
  * Times are relative to the moment of the seed, so "this month" always has rows.
  */
-import type { PointsTrade } from '../db.ts';
+import type { PointsTrade } from './points.ts';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
 
 /** One movement of a user's points: kind 1 available, kind 2 frozen. */

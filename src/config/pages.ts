@@ -3,9 +3,9 @@
 // configuration shape: `style` holds the window keys, and its sub-block `app-plus` holds the keys that only
 // the phone build reads (`titleNView`, `animationType`, `bounce`, `scrollIndicator`, `softinputMode`).
 // Nothing reads this file at run time except routes.ts.
-import type { TitleButton } from './routes';
+import type { TitleNView } from './types';
 
-export type TitleNView = false | 'false' | { buttons?: TitleButton[]; type?: string };
+export type { TitleNView };
 
 /** The phone-only sub-block of a style. */
 export interface PhoneStyle {
@@ -44,7 +44,7 @@ export interface TabBarSource {
 export interface PagesConfig {
   /** control-naming rule: a `u-` tag names a control of the kit of ready-made controls */
   easycom: { autoscan: boolean; custom: Record<string, string> };
-  /** 157 entries, 154 distinct paths; three paths stand twice and the later entry wins */
+  /** 154 entries, one per path (where the configuration once named a path twice, the later entry's style is the one kept) */
   pages: PageEntry[];
   globalStyle: PageStyle;
   tabBar: TabBarSource;
@@ -334,11 +334,7 @@ export const pagesConfig: PagesConfig = {
     },
     {
       path: 'pages/buy/publish/publish',
-      style: {
-        navigationBarTitleText: '需求发布',
-        navigationStyle: 'custom',
-        'app-plus': { bounce: 'none' },
-      },
+      style: { navigationBarTitleText: '发布需求', navigationStyle: 'custom' },
     },
     {
       path: 'pages/buy/buy',
@@ -386,10 +382,6 @@ export const pagesConfig: PagesConfig = {
         'app-plus': { titleNView: false },
       },
     },
-    {
-      path: 'pages/buy/publish/publish',
-      style: { navigationBarTitleText: '发布需求', navigationStyle: 'custom' },
-    },
     { path: 'pages/address/address', style: { navigationBarTitleText: '收货地址' } },
     { path: 'pages/address/addressManage', style: { navigationBarTitleText: '编辑地址' } },
     { path: 'pages/notice/notice', style: { navigationBarTitleText: '通知' } },
@@ -427,7 +419,7 @@ export const pagesConfig: PagesConfig = {
     },
     {
       path: 'pages/shop/shopcenter/updateinfo/shopverify/shopverify',
-      style: { navigationBarTitleText: '商家中心', 'app-plus': { titleNView: false } },
+      style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: false },
     },
     {
       path: 'pages/shop/shopapply/shopapply',
@@ -456,13 +448,12 @@ export const pagesConfig: PagesConfig = {
         'app-plus': { bounce: 'none' },
       },
     },
-    { path: 'pages/shop/shoporderdetail/shoporderdetail', style: { navigationStyle: 'custom' } },
+    { path: 'pages/shop/shoporderdetail/shoporderdetail', style: {} },
     {
       path: 'pages/shop/toscope/toscope',
       style: { navigationBarTitleText: '', navigationStyle: 'custom', 'app-plus': { bounce: 'none' } },
     },
     { path: 'pages/shop/toscope/scoperesult/scoperesult', style: {} },
-    { path: 'pages/shop/shoporderdetail/shoporderdetail', style: {} },
     {
       path: 'pages/shop/serverorderlist/serverorderlist',
       style: {
@@ -707,10 +698,6 @@ export const pagesConfig: PagesConfig = {
         navigationStyle: 'custom',
         'app-plus': { bounce: 'none' },
       },
-    },
-    {
-      path: 'pages/shop/shopcenter/updateinfo/shopverify/shopverify',
-      style: { navigationBarTitleText: '', navigationStyle: 'custom', enablePullDownRefresh: false },
     },
     {
       path: 'pages/order/serverorder/refundprocessing/refundprocessing',

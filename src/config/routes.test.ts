@@ -270,9 +270,9 @@ const where = (test: (w: WindowSettings) => boolean) =>
   routes.filter((r) => test(r.window)).map((r) => r.path);
 
 describe('page list and route table', () => {
-  it('has 157 entries, 154 distinct routes, and starts at the entry page', () => {
-    expect(pageList).toHaveLength(157);
-    expect(pagesConfig.pages).toHaveLength(157);
+  it('has 154 entries, each path once, and starts at the entry page', () => {
+    expect(pageList).toHaveLength(154);
+    expect(pagesConfig.pages).toHaveLength(154);
     expect(routes).toHaveLength(154);
     expect(new Set(pageList).size).toBe(154);
     expect(new Set(routes.map((r) => r.path)).size).toBe(154);
@@ -291,43 +291,33 @@ describe('page list and route table', () => {
     expect(sorted(routes.map((r) => r.path))).toEqual(sorted(expected));
   });
 
-  it('keeps the routes in the order of first appearance', () => {
-    const firstSeen = pageList.filter((p, i) => pageList.indexOf(p) === i).map((p) => `/${p}`);
-    expect(routes.map((r) => r.path)).toEqual(firstSeen);
+  it('keeps the routes in the order of the configuration', () => {
+    expect(routes.map((r) => r.path)).toEqual(pageList.map((p) => `/${p}`));
   });
 
   it.each([
-    [PUBLISH, [71, 79]],
-    [SHOP_VERIFY, [92, 145]],
-    [SHOP_ORDER_DETAIL, [98, 101]],
-  ])('%s stands at entries %j', (path, positions) => {
+    [PUBLISH, 71],
+    [SHOP_VERIFY, 91],
+    [SHOP_ORDER_DETAIL, 97],
+  ])('%s stands once, at entry %i', (path, position) => {
     const at = pageList.flatMap((p, i) => (p === path ? [i + 1] : []));
-    expect(at).toEqual(positions);
+    expect(at).toEqual([position]);
   });
 
-  it('has exactly three repeated paths', () => {
-    const repeated = pageList.filter((p, i) => pageList.indexOf(p) !== i);
-    expect(sorted(repeated)).toEqual(sorted([PUBLISH, SHOP_VERIFY, SHOP_ORDER_DETAIL]));
+  it('names every path once', () => {
+    expect(pageList.filter((p, i) => pageList.indexOf(p) !== i)).toEqual([]);
   });
 });
 
-describe('repeated paths: the later entry wins whole', () => {
-  const sources = (path: string) => pagesConfig.pages.filter((e) => e.path === path).map((e) => e.style);
-
+// the configuration once named these three paths twice; each keeps the later entry's window whole
+describe('the windows of the once-repeated paths', () => {
   it('pages/buy/publish/publish takes "发布需求" and no bounce', () => {
-    const [earlier, later] = sources(PUBLISH);
-    expect(earlier.navigationBarTitleText).toBe('需求发布');
-    expect(earlier['app-plus']?.bounce).toBe('none');
-    expect(later.navigationBarTitleText).toBe('发布需求');
     const w = findRoute(PUBLISH)!.window;
-    expect(w.navigationBarTitleText).toBe('发布需求');
     expect('bounce' in w).toBe(false);
     expect(w).toEqual({ navigationBarTitleText: '发布需求', navigationStyle: 'custom' });
   });
 
   it('the shop qualification page takes an empty title, custom style and pull-down off', () => {
-    const [earlier] = sources(SHOP_VERIFY);
-    expect(earlier).toEqual({ navigationBarTitleText: '商家中心', 'app-plus': { titleNView: false } });
     expect(findRoute(SHOP_VERIFY)!.window).toEqual({
       navigationBarTitleText: '',
       navigationStyle: 'custom',
@@ -336,8 +326,6 @@ describe('repeated paths: the later entry wins whole', () => {
   });
 
   it('the merchant order detail takes an empty window', () => {
-    const [earlier] = sources(SHOP_ORDER_DETAIL);
-    expect(earlier).toEqual({ navigationStyle: 'custom' });
     expect(findRoute(SHOP_ORDER_DETAIL)!.window).toEqual({});
   });
 });

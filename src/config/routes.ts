@@ -2,19 +2,12 @@
 // the page list, the route table, the global window, the tab bar, the entry path, the
 // network time-outs and the launch-screen setting. Nothing here changes at run time.
 import { pagesConfig, type PageStyle } from './pages';
-
-export interface TitleButton {
-  text: string;
-  fontSrc?: string;
-  fontSize?: string;
-  float?: string;
-  color?: string;
-}
+import type { TitleNView } from './types';
 
 export interface WindowSettings {
   navigationBarTitleText?: string;
   navigationStyle?: string;
-  titleNView?: false | 'false' | { buttons?: TitleButton[]; type?: string };
+  titleNView?: TitleNView;
   enablePullDownRefresh?: boolean;
   animationType?: string;
   bounce?: string;
@@ -75,7 +68,7 @@ export const tabBar: {
   list: TabItem[];
 } = copy(pagesConfig.tabBar);
 
-/** The page paths in order, repeats included (157 entries). */
+/** The page paths in order (154 entries). */
 export const pageList: string[] = pagesConfig.pages.map((entry) => entry.path);
 
 /** "/pages/index/index", ... in tab order. */
@@ -89,23 +82,14 @@ function metaOf(pagePath: string): RouteMeta {
 }
 
 function buildRoutes(): RouteRecord[] {
-  const list: RouteRecord[] = [];
-  const index = new Map<string, number>();
-  for (const entry of pagesConfig.pages) {
-    const window = liftStyle(entry.style);
-    const at = index.get(entry.path);
-    if (at === undefined) {
-      index.set(entry.path, list.length);
-      list.push({ path: `/${entry.path}`, meta: metaOf(entry.path), window });
-    } else {
-      // a path that stands twice: the later entry's style wins whole
-      list[at].window = window;
-    }
-  }
-  return list;
+  return pagesConfig.pages.map((entry) => ({
+    path: `/${entry.path}`,
+    meta: metaOf(entry.path),
+    window: liftStyle(entry.style),
+  }));
 }
 
-/** One route per distinct path, in the order of first appearance (154 routes). */
+/** One route per page entry, in the configuration's order (154 routes). */
 export const routes: RouteRecord[] = buildRoutes();
 
 /** The global window defaults, with the phone-only keys lifted. */

@@ -1,7 +1,6 @@
 // Finds each route's component: src/<route>.vue, loaded lazily so every page is its own chunk.
 // Routes without a file yet open the placeholder page.
 import type { Component } from 'vue';
-import Placeholder from './Placeholder.vue';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -41,7 +40,8 @@ export async function loadPage(route: string): Promise<Component> {
   if (typeof found === 'function') {
     comp = (await (found as Loader)()).default;
   } else {
-    comp = (found as Component | undefined) ?? Placeholder;
+    // loaded only when wanted: the placeholder draws the shared title bar, which needs the runtime
+    comp = (found as Component | undefined) ?? (await import('./Placeholder.vue')).default;
   }
   cache.set(route, comp);
   return comp;
