@@ -2,7 +2,6 @@
 // and the checks of an id that may have come from outside text (a shared link).
 import { picturesOf } from '@/core/rows';
 
-
 /** `PointsGoodsCard`: a row of the list */
 export interface PointsGoodsCard {
   goods_id?: number | string;

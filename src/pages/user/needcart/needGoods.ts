@@ -1,7 +1,6 @@
 // Rules of the need-cart goods detail: which older read serves a goods kind, and the carousel.
 import { picturesOf } from '@/core/rows';
 
-
 /** The record of the older goods reads. */
 export interface ModuleGoodsInfo {
   id?: number;
