@@ -157,7 +157,7 @@ test('a service item saves and waits under 待上架', async ({ page, request })
   await snap(page, 'merchant-service-saved');
 });
 
-test('a description smuggling script is cleaned in the editor and in the preview', async ({
+test('a description smuggling script is cleaned in the editor, in the preview and in what a save sends back', async ({
   page,
   request,
 }) => {
@@ -189,6 +189,14 @@ test('a description smuggling script is cleaned in the editor and in the preview
   await expect(visible(page).locator('.ql-editor')).toContainText('正文');
   expect(await visible(page).locator('.ql-editor [onerror], .ql-editor script').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
+  // saved without opening the description: what goes back is the cleaned text the page loaded
+  await visible(page).locator('[data-test="submit"]').click();
+  await expectRoute(page, 'pages/shop/goodsmng/goodsmng');
+  const saved = (await requestLog(request))
+    .filter((r) => r.path === '/api/admin/merchant/addAndEditProduct')
+    .at(-1) as { body?: { description?: string } } | undefined;
+  expect(saved?.body?.description).toContain('正文');
+  expect(saved?.body?.description).not.toMatch(/onerror|<script/);
 });
 
 // ---- across roles: the buyer and the merchant on one sandbox ----
@@ -214,7 +222,7 @@ async function buyByBalance(page: Page, goods: string) {
   await expectRoute(page, 'pages/order/order');
 }
 
-test('the buyer buys, the merchant ships with a courier, the buyer sees it under 待收货 with the trace', async ({
+test('the buyer buys, the merchant ships with a courier and follows it, the buyer sees it under 待收货 with the trace', async ({
   page,
   browser,
   request,
@@ -236,7 +244,12 @@ test('the buyer buys, the merchant ships with a courier, the buyer sees it under
   await confirmDialog(page);
   await expect(page.locator('.van-toast')).toContainText('操作成功');
   await expect(visible(page).locator('.tab.current')).toHaveText('待收货');
-  await expect(visible(page).locator('[data-test="order"]', { hasText: '智能保温杯' }).first()).toBeVisible();
+  const shippedRow = visible(page).locator('[data-test="order"]', { hasText: '智能保温杯' }).first();
+  await shippedRow.locator('[data-button="shipping"]').click();
+  await expectRoute(page, 'pages/order/shipping/shipping');
+  await expect(visible(page).locator('[data-test="courier"]')).toHaveText('中通快递：ZT5566778899');
+  await expect(visible(page).locator('[data-test="trace"]').first()).toContainText('中通快递');
+  await snap(page, 'merchant-trace-after-shipping');
 
   await startAt(buyer, 'pages/order/order');
   await visible(buyer).locator('[data-test="tab"]', { hasText: '待收货' }).click();

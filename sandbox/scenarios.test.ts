@@ -153,6 +153,45 @@ describe('request log', () => {
     expect((await api.get('/__sandbox/requests')).body.data).toEqual([]);
   });
 
+  it('masks identity data wherever it stands: names, card numbers, photo addresses, JSON text, the path', async () => {
+    const ID = '110101199001010011';
+    const ID_X = '11010119900101001X';
+    const PHOTO = 'http://x/static-sandbox/uploads/cardFront';
+    await api.post('/__sandbox/requests/clear');
+    await api.post(
+      '/api/realAuth/edit',
+      { id: 0, realName: '王小明', idCard: ID, idFrontUrl: PHOTO, idBackUrl: PHOTO + '2' },
+      token,
+    );
+    await api.post('/userinfo/savemarketlist', {
+      uid: DEMO_BUYER.uid,
+      list: JSON.stringify([
+        { id: 1, idcard: ID },
+        { real_name: '王小明', note: `号码${ID_X}` },
+      ]),
+    });
+    await api.get(`/userinfo/deletemarket?uid=${DEMO_BUYER.uid}&idcard=${ID_X}&remark=${ID}`);
+    await api.post(
+      '/api/admin/merchant/edit',
+      { linkUser: '王小明', merchantName: '店', idFrontUrl: PHOTO },
+      token,
+    );
+    await api.get(`/api/any/${ID}/x?user_realname=王小明`);
+
+    const log = (await api.get('/__sandbox/requests')).body.data;
+    expect(log).toHaveLength(5);
+    const text = JSON.stringify(log);
+    for (const secret of [ID, ID_X, '王小明', PHOTO]) expect(text).not.toContain(secret);
+    expect(log[0].body).toMatchObject({ id: 0, realName: '***', idCard: '***', idFrontUrl: '***' });
+    expect(JSON.parse(log[1].body.list)).toEqual([
+      { id: 1, idcard: '***' },
+      { real_name: '***', note: '号码***' },
+    ]);
+    expect(log[2].query).toMatchObject({ uid: String(DEMO_BUYER.uid), idcard: '***', remark: '***' });
+    expect(log[3].body).toMatchObject({ merchantName: '店', linkUser: '***' });
+    expect(log[4].path).toBe('/api/any/***/x');
+  });
+
   it('marks the requests that a scenario answered', async () => {
     await next({ path: '/api/userinfo', body: { status: 401 } });
     await api.get('/api/userinfo', token);

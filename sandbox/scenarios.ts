@@ -56,12 +56,30 @@ const LOGGED_HEADERS = [
   'x-user-id',
 ];
 const MAX_LOGGED = 1000;
-// passwords, and the identity-card numbers of the verification and filing forms
-const SECRET_KEY = /pass|pwd|idcard/i;
+// passwords, and identity data: legal names (the person in charge of a shop application too),
+// identity-card numbers and the addresses of the card photos
+const SECRET_KEY = /pass|pwd|id_?card|id_?no|real_?name|true_?name|link_?user|id_?(front|back)/i;
+/** an identity-card number, 17 digits and a check character, standing anywhere in a text */
+const ID_NUMBER = /(?<![A-Za-z0-9])\d{17}[\dXx](?![A-Za-z0-9])/g;
 
-/** A copy of a body or query with every password-like or identity-number field replaced by "***". */
+/** A text with every identity-card number in it, and the secrets of JSON text it holds, masked. */
+export function maskText(text: string, depth = 0): string {
+  if (/^\s*[[{]/.test(text)) {
+    try {
+      return JSON.stringify(maskSecrets(JSON.parse(text), depth + 1));
+    } catch {
+      // not JSON after all: masked as plain text
+    }
+  }
+  return text.replace(ID_NUMBER, '***');
+}
+
+/** A copy of a body or query with every password-like or identity field replaced by "***". */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || (typeof value !== 'object' && typeof value !== 'string')) return value;
+  // nothing a form sends nests this deep: masked whole rather than logged unread
+  if (depth > 8) return '***';
+  if (typeof value === 'string') return maskText(value, depth);
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (Buffer.isBuffer(value)) return `[${value.length} bytes]`;
   return Object.fromEntries(
@@ -241,7 +259,7 @@ export function installScenarioHooks(app: FastifyInstance, state: TestState, has
     }
     req.sandboxLogged = state.record({
       method: req.method,
-      path,
+      path: maskText(path),
       query: maskSecrets(req.query),
       body: null,
       authorization: req.headers.authorization !== undefined,

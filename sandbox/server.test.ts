@@ -254,6 +254,40 @@ describe('uploads', () => {
     expect([r.http, r.body.errno]).toEqual([413, 1]);
   });
 
+  it.each([
+    ['an identity record', () => sb.db.realAuths.get(DEMO_BUYER.uid)!],
+    ['a shop record', () => sb.db.merchants.get(201)!],
+  ])('serves an upload no-store once %s names it as a card photo', async (_name, holder) => {
+    const send = () => api.call('/api/api/upload', { method: 'POST', body: form('file', PNG, 'image/png') });
+    const [front, back, other] = [
+      (await send()).body.link,
+      (await send()).body.link,
+      (await send()).body.link,
+    ];
+    const cache = async (url: string) => (await fetch(url)).headers.get('cache-control');
+    expect(await cache(front)).toBe('private, max-age=3600');
+    const record = holder();
+    const kept = { idFrontUrl: record.idFrontUrl, idBackUrl: record.idBackUrl };
+    Object.assign(record, { idFrontUrl: front, idBackUrl: back.slice(sb.url.length - 1) });
+    try {
+      expect([await cache(front), await cache(back), await cache(other)]).toEqual([
+        'no-store',
+        'no-store',
+        'private, max-age=3600',
+      ]);
+    } finally {
+      Object.assign(record, kept);
+    }
+  });
+
+  it.each([
+    ['id-front', 'no-store'],
+    ['id-back', 'no-store'],
+    ['agreement-shop', 'public, max-age=3600'],
+  ])('serves the seeded picture %s with Cache-Control %s', async (name, cache) => {
+    expect((await fetch(`${sb.url}static-sandbox/picture/${name}`)).headers.get('cache-control')).toBe(cache);
+  });
+
   it.each(['nope', 'a.b', '..%2Fpackage.json'])('answers 404 for the upload id %s', async (id) => {
     expect((await api.get(`/static-sandbox/uploads/${id}`)).http).toBe(404);
   });

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
 import { client } from '../testing.ts';
-import { COURIERS, REFUND_REASONS, afterSaleExtra } from './aftersale.ts';
+import { COURIERS, REFUND_REASONS } from './aftersale.ts';
+import { afterSaleExtras } from './orders.ts';
 
 let sb: Sandbox;
 let api: ReturnType<typeof client>;
@@ -73,7 +74,7 @@ describe('resource after-sale routes', () => {
     );
     expect(r.body.status).toBe(200);
     expect(order(3)).toMatchObject({ refund_type: 2, refundReasonWapImg: ['http://x/a.png'] });
-    expect(afterSaleExtra(order(3))).toMatchObject({ deliveryName: '顺丰速运', deliverySn: 'SF123' });
+    expect(afterSaleExtras.get(order(3))).toMatchObject({ deliveryName: '顺丰速运', deliverySn: 'SF123' });
   });
 
   it.each([

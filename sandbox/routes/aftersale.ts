@@ -7,7 +7,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Order, User } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
-import { findOrder } from './orders.ts';
+import { afterSaleExtras as extras, findOrder, type AfterSaleExtra } from './orders.ts';
 import { intField, timeText, viewer } from './storefront.ts';
 
 export const REFUND_REASONS = [
@@ -29,19 +29,6 @@ export const COURIERS = [
 
 const MAX_TEXT = 200;
 const MAX_PICTURES = 6;
-
-/** What a request carries beyond the order's own fields; kept per order object, so a reset drops it. */
-interface AfterSaleExtra {
-  deliveryName: string;
-  deliveryCode: string;
-  deliverySn: string;
-  real_name: string;
-  user_phone: string;
-  user_address: string;
-}
-const extras = new WeakMap<Order, AfterSaleExtra>();
-
-export const afterSaleExtra = (o: Order): AfterSaleExtra | undefined => extras.get(o);
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 

@@ -65,6 +65,9 @@ const PICTURE_LABELS: Record<string, string> = {
   'invite-help': '邀请码说明',
 };
 
+/** the seeded pictures that stand for photos of an identity card */
+const CARD_PHOTO = /^id-(front|back)$/;
+
 function pictureSvg(name: string): string {
   const label = escapeXml(PICTURE_LABELS[name] ?? name);
   const hue = [...name].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 360, 7);
@@ -89,11 +92,14 @@ const assetRoutes: FastifyPluginAsync = async (app) => {
           .header('X-Content-Type-Options', 'nosniff')
           .header('Cache-Control', 'public, max-age=3600')
           .send(goodsPhoto(req.params.name));
-      return reply
-        .header('Content-Type', 'image/svg+xml; charset=utf-8')
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'public, max-age=3600')
-        .send(pictureSvg(req.params.name));
+      return (
+        reply
+          .header('Content-Type', 'image/svg+xml; charset=utf-8')
+          .header('X-Content-Type-Options', 'nosniff')
+          // the seeded identity-card photos are served as a real card photo would be
+          .header('Cache-Control', CARD_PHOTO.test(req.params.name) ? 'no-store' : 'public, max-age=3600')
+          .send(pictureSvg(req.params.name))
+      );
     },
   );
 

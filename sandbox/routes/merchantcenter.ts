@@ -33,6 +33,21 @@ export function waitOrderCounts(db: Db, merId: number) {
   };
 }
 
+export const UNDER_REVIEW_TEXT = '您的店铺正在审核中，请审核通过后再登录';
+export const REFUSED_TEXT = '您的店铺审核未通过，请修改资料后重新提交';
+
+/**
+ * A phone without a merchant login: a shop not yet certified tells its owner why (once the owner's
+ * own password is given, so nobody learns a shop's state from its phone alone); an unknown phone
+ * costs the same time and gets the same answer as a wrong password.
+ */
+async function pendingLogin(db: Db, phone: string, password: string) {
+  const shop = [...db.merchants.values()].find((m) => m.linkTel === phone && m.status !== 1);
+  const owner = shop ? db.users.get(shop.uid) : undefined;
+  if (!(await verifyPassword(password, owner?.passwordHash)) || !shop) return fail(400, '账号或密码错误');
+  return fail(400, shop.status === 2 ? REFUSED_TEXT : UNDER_REVIEW_TEXT);
+}
+
 interface LoginBody {
   mobile?: unknown;
   password?: unknown;
@@ -52,8 +67,8 @@ const merchantCenterRoutes: FastifyPluginAsync = async (app) => {
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
     if (!password) return fail(400, '请输入登录密码');
     const login = app.db.merchantLogins.get(phone);
-    // an unknown phone costs the same time and gets the same answer as a wrong password
-    if (!(await verifyPassword(password, login?.passwordHash)) || !login) return fail(400, '账号或密码错误');
+    if (!login) return pendingLogin(app.db, phone, password);
+    if (!(await verifyPassword(password, login.passwordHash))) return fail(400, '账号或密码错误');
     const shop = app.db.merchants.get(login.merId);
     if (!shop) return fail(400, '店铺不存在');
     return ok(

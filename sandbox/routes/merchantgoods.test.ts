@@ -81,6 +81,32 @@ describe('listing and refunds', () => {
     },
   );
 
+  it.each([
+    [
+      'the resource path',
+      () => ({
+        url: '/api/admin/order/refund',
+        body: { orderId: sb.db.orders.get(4)!.orderId, price: '78.00', type: 1 },
+      }),
+    ],
+    [
+      'the older path',
+      () => ({
+        url: `/shop/order/refund/${sb.db.orders.get(4)!.refund_type === 3 ? 'shoperExchang' : 'shoperRefund'}`,
+        body: { clientid: 'c', uid: 0, order_id: 4, status: 2 },
+      }),
+    ],
+  ])('pays a refund once however often "agree" is sent on %s', async (_name, call) => {
+    const buyer = sb.db.users.get(DEMO_BUYER.uid)!;
+    const before = buyer.nowMoney;
+    const { url, body } = call();
+    const first = await api.post(url, body, token(DEMO_MERCHANT.uid));
+    const again = await api.post(url, body, token(DEMO_MERCHANT.uid));
+    expect([first.body.status, again.body.status]).toEqual([200, 400]);
+    expect(again.body.msg).toBe('该订单没有待处理的售后申请');
+    expect(buyer.nowMoney).toBe(before + 78);
+  });
+
   it('expands a template into one row per combination', async () => {
     const r = await api.post('/api/admin/yxStoreProduct/isFormatAttr/0', {
       attrs: [

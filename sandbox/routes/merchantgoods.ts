@@ -130,14 +130,17 @@ function merchantSku(g: Goods, s: GoodsSku, origin: string) {
 }
 
 /** A template's attributes as sent: {value, detail[]} with texts only; null when malformed. */
+/** a length in characters, an emoji counting one */
+const chars = (s: string) => [...s].length;
+
 function ruleValueOf(value: unknown): SpecRule['ruleValue'] | null {
   if (!Array.isArray(value) || value.length === 0 || value.length > MAX_ATTRS) return null;
   const out: SpecRule['ruleValue'] = [];
   for (const entry of value) {
     const name = text((entry as { value?: unknown })?.value);
     const detail = (entry as { detail?: unknown })?.detail;
-    if (!name || name.length > MAX_NAME || !Array.isArray(detail) || !detail.length) return null;
-    if (detail.length > MAX_VALUES || detail.some((d) => typeof d !== 'string' || d.length > MAX_NAME))
+    if (!name || chars(name) > MAX_NAME || !Array.isArray(detail) || !detail.length) return null;
+    if (detail.length > MAX_VALUES || detail.some((d) => typeof d !== 'string' || chars(d) > MAX_NAME))
       return null;
     out.push({ value: name, detail: [...(detail as string[])] });
   }
@@ -235,7 +238,8 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
       const own = ownShop(app, req, reply, req.body?.merId);
       if (!own) return reply;
       const ruleName = text(req.body?.ruleName);
-      if (!ruleName || ruleName.length > MAX_NAME) return fail(400, '请填写标题名称');
+      if (!ruleName) return fail(400, '请填写标题名称');
+      if (chars(ruleName) > MAX_NAME) return fail(400, `标题名称最多${MAX_NAME}个字`);
       const ruleValue = ruleValueOf(req.body?.ruleValue);
       if (!ruleValue) return fail(400, '规格属性格式错误');
       const id = intField(req.params.id, NaN, 0, 1e9);
@@ -249,7 +253,8 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
           createTime: timeText(),
         };
         app.db.specRules.set(rule.id, rule);
-        return ok(null, '保存成功');
+        // the id lets the editor save the same template again
+        return ok({ id: rule.id }, '保存成功');
       }
       const rule = ownRule(req, reply, req.params.id);
       if (!rule) return reply;

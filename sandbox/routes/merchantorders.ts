@@ -7,11 +7,11 @@
 import { serviceOrderDetail, serviceOrderList } from './serviceorders.ts';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
-import type { Db, Order, User } from '../db.ts';
+import type { Db, Order } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { afterSaleExtra, COURIERS } from './aftersale.ts';
+import { COURIERS } from './aftersale.ts';
 import { ownShop } from './merchantgoods.ts';
-import { orderRecord, shipOrder } from './orders.ts';
+import { orderRecord, shipOrder, shopOrder as ownOrder } from './orders.ts';
 import { intField, timeText, viewer } from './storefront.ts';
 
 const TRACKING = /^[A-Za-z0-9-]{4,40}$/;
@@ -29,27 +29,6 @@ const STATUS_FILTERS: Record<string, (o: Order) => boolean> = {
   '2': (o) => o.paid === 1 && o.status === 1 && o.refundStatus === 0,
   '-3': (o) => o.refundStatus > 0,
 };
-
-/** `OrderRecord` in the merchant view: the buyer's record with the return shipment beside it. */
-function merchantOrder(db: Db, o: Order, origin: string) {
-  const extra = afterSaleExtra(o);
-  return {
-    ...orderRecord(db, o, origin),
-    refundDeliveryName: extra?.deliveryName ?? '',
-    refundDeliveryCode: extra?.deliveryCode ?? '',
-    refundDeliverySn: extra?.deliverySn ?? '',
-  };
-}
-
-/** The order of a shop the user owns, by its number or record id. */
-function ownOrder(db: Db, user: User, ref: string): Order | undefined {
-  if (!ref) return undefined;
-  for (const o of db.orders.values()) {
-    if (o.cancelled || (o.orderId !== ref && String(o.id) !== ref)) continue;
-    return db.merchants.get(o.merId)?.uid === user.uid ? o : undefined;
-  }
-  return undefined;
-}
 
 const addLog = (o: Order, changeType: string, changeMessage: string) =>
   o.logs.push({ changeType, changeMessage, changeTime: timeText() });
@@ -101,7 +80,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
         .sort((a, b) => b.id - a.id)
         .slice((page - 1) * limit, page * limit);
       const origin = publicOrigin(req);
-      return ok(rows.map((o) => merchantOrder(app.db, o, origin)));
+      return ok(rows.map((o) => orderRecord(app.db, o, origin)));
     },
   );
 
@@ -112,7 +91,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     if (!o) return fail(400, '订单不存在');
     // catering and booking orders read as the service pages expect them
     if (o.shippingType !== 1) return serviceOrderDetail(req, o);
-    return ok(merchantOrder(app.db, o, publicOrigin(req)));
+    return ok(orderRecord(app.db, o, publicOrigin(req)));
   });
 
   app.get('/api/logistics', async () => ok(COURIERS));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_BUYER, DEMO_PROMOTER } from '../demo.ts';
+import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
 import { sandboxSuite } from '../testing.ts';
 import { orderTraces } from './orderdetail.ts';
 
@@ -56,6 +56,68 @@ describe('courier tracking', () => {
     expect((await express({ orderCode: o.orderId, logisticCode: o.deliveryId }, '')).body.status).not.toBe(
       200,
     );
+  });
+});
+
+describe("the shop owner's tracking", () => {
+  let merchant: string;
+  beforeEach(async () => {
+    merchant = (await api.post('/__sandbox/login', { phone: DEMO_MERCHANT.phone })).body.data.token;
+  });
+  const sendBack = () =>
+    api.post(
+      '/api/order/refund/verify',
+      {
+        uni: shipped().orderId,
+        text: '质量问题',
+        refundDeliveryName: '中通快递',
+        refundDeliveryCode: 'ZTO',
+        refundDeliverySn: 'ZT7788',
+      },
+      token,
+    );
+
+  it("reads the record and the traces of an order of the merchant's shop", async () => {
+    const o = shipped();
+    expect(sb.db.merchants.get(o.merId)?.uid).toBe(DEMO_MERCHANT.uid);
+    const record = (await api.get(`/api/order/detail/${o.orderId}`, merchant)).body.data;
+    expect(record).toMatchObject({ orderId: o.orderId, deliveryName: '顺丰速运', deliveryId: o.deliveryId });
+    const reply = await express(
+      { orderCode: o.orderId, shipperCode: 'SF', logisticCode: o.deliveryId },
+      merchant,
+    );
+    expect(reply.body.data.Traces.at(-1).AcceptStation).toContain('顺丰速运 已收取快件');
+  });
+
+  it("follows the buyer's return parcel to the shop, signed for once the merchant decides", async () => {
+    expect((await sendBack()).body.status).toBe(200);
+    const o = shipped();
+    o.refundReasonTime = '2024-06-01 08:00:00';
+    const record = (await api.get(`/api/order/detail/${o.orderId}`, merchant)).body.data;
+    expect(record).toMatchObject({
+      refundDeliveryName: '中通快递',
+      refundDeliveryCode: 'ZTO',
+      refundDeliverySn: 'ZT7788',
+    });
+    const trace = async () =>
+      (await express({ orderCode: o.orderId, shipperCode: 'ZTO', logisticCode: 'ZT7788' }, merchant)).body
+        .data;
+    const waiting = await trace();
+    expect(waiting.Traces.at(-1).AcceptStation).toContain('中通快递 已收取退货快件');
+    expect(waiting.Traces.map((t: { AcceptStation: string }) => t.AcceptStation).join()).not.toContain(
+      '签收',
+    );
+    o.refundStatus = 2;
+    expect((await trace()).Traces[0].AcceptStation).toContain('已签收');
+  });
+
+  it("refuses a shop owner another shop's order", async () => {
+    const other = [...sb.db.orders.values()].find(
+      (o) => sb.db.merchants.get(o.merId)?.uid !== DEMO_MERCHANT.uid,
+    )!;
+    expect((await api.get(`/api/order/detail/${other.orderId}`, merchant)).body.status).toBe(400);
+    const body = { orderCode: other.orderId, logisticCode: other.deliveryId };
+    expect((await express(body, merchant)).body).toMatchObject({ status: 400, msg: '订单不存在' });
   });
 });
 

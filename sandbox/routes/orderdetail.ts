@@ -7,7 +7,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Course, CourseOrder, Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { findOrder } from './orders.ts';
+import { afterSaleExtras, tracedOrder } from './orders.ts';
 import { issueWxPay, registerPayFamily } from './pay.ts';
 import { fullUrl, intField, round2, timeText, viewer, yuan } from './storefront.ts';
 import { userProfile } from './user.ts';
@@ -44,20 +44,45 @@ function shippedAt(o: Order): number {
   return base + 24 * HOUR;
 }
 
-/** `Traces` of a shipped order up to now, newest first, as courier services answer them. */
-export function orderTraces(o: Order, now = Date.now()) {
-  const start = shippedAt(o);
-  const city = /^\S+?省 (\S+?市)/.exec(o.userAddress)?.[1] ?? '收件地';
-  const courier = o.deliveryName || '快递';
-  // the parcel is signed for only once the buyer has confirmed receipt
-  const stops = o.status >= 2 ? ROUTE : ROUTE.slice(0, -1);
+/** The stops of a route from `start` up to now, newest first, as courier services answer them. */
+function tracesAlong(stops: [number, string][], start: number, words: Record<string, string>, now: number) {
   return stops
     .filter(([h]) => start + h * HOUR <= now)
     .map(([h, text]) => ({
       AcceptTime: timeText(new Date(start + h * HOUR)),
-      AcceptStation: text.replaceAll('{courier}', courier).replaceAll('{city}', city),
+      AcceptStation: text.replace(/\{(\w+)\}/g, (_, k: string) => words[k] ?? ''),
     }))
     .reverse();
+}
+
+/** `Traces` of a shipped order up to now, newest first. */
+export function orderTraces(o: Order, now = Date.now()) {
+  const city = /^\S+?省 (\S+?市)/.exec(o.userAddress)?.[1] ?? '收件地';
+  // the parcel is signed for only once the buyer has confirmed receipt
+  const stops = o.status >= 2 ? ROUTE : ROUTE.slice(0, -1);
+  return tracesAlong(stops, shippedAt(o), { city, courier: o.deliveryName || '快递' }, now);
+}
+
+/** The stops of a returned parcel, hours after the buyer sent it back. */
+const RETURN_ROUTE: [number, string][] = [
+  [0, '【{from}】{courier} 已收取退货快件'],
+  [4, '【{from}】快件已从 {from}营业点 发出，准备发往 {to}'],
+  [20, '【{to}】快件已到达 {to}营业点'],
+  [26, '【{to}】快件已签收，签收人：{shop}，感谢使用{courier}'],
+];
+
+/** `Traces` of the buyer's return shipment of an order up to now, newest first. */
+export function returnTraces(db: Db, o: Order, now = Date.now()) {
+  const shop = db.merchants.get(o.merId);
+  const words = {
+    from: /^\S+?省 (\S+?市)/.exec(o.userAddress)?.[1] ?? '寄件地',
+    to: shop?.city || '商家所在地',
+    shop: shop?.merchantName ?? '商家',
+    courier: afterSaleExtras.get(o)?.deliveryName || '快递',
+  };
+  // the shop signs for the parcel by deciding on the request
+  const stops = o.refundStatus === 1 ? RETURN_ROUTE.slice(0, -1) : RETURN_ROUTE;
+  return tracesAlong(stops, parseTime(o.refundReasonTime) ?? now, words, now);
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -140,10 +165,22 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
       const body = req.body ?? {};
-      const order = findOrder(app.db, user.uid, text(body.orderCode));
+      // the buyer follows the order; the shop's owner follows it and the buyer's return parcel
+      const order = tracedOrder(app.db, user, text(body.orderCode));
       if (!order || order.cancelled) return fail(400, '订单不存在');
       const code = text(body.logisticCode);
       const base = { OrderCode: order.orderId, ShipperCode: text(body.shipperCode), LogisticCode: code };
+      if (code && code === afterSaleExtras.get(order)?.deliverySn) {
+        const traces = returnTraces(app.db, order);
+        const State = order.refundStatus === 1 ? '2' : '3';
+        return ok({
+          ...base,
+          Success: true,
+          State,
+          Traces: traces,
+          Reason: traces.length ? '' : '快件已揽收，暂无轨迹信息',
+        });
+      }
       if (!order.paid || order.status < 1 || !order.deliveryId)
         return ok({ ...base, Success: true, State: '0', Traces: [], Reason: '该订单暂未发货' });
       if (!code || code !== order.deliveryId)

@@ -99,9 +99,21 @@ function lineRecord(l: OrderLine, origin: string, shopPhone: string) {
   };
 }
 
-/** `OrderRecord`, the order as every order page reads it. */
+/** What an after-sale request carries beyond the order's own fields; kept per order object, so a reset drops it. */
+export interface AfterSaleExtra {
+  deliveryName: string;
+  deliveryCode: string;
+  deliverySn: string;
+  real_name: string;
+  user_phone: string;
+  user_address: string;
+}
+export const afterSaleExtras = new WeakMap<Order, AfterSaleExtra>();
+
+/** `OrderRecord`, the order as every order page reads it, with the buyer's return shipment. */
 export function orderRecord(db: Db, o: Order, origin: string) {
   const shop = db.merchants.get(o.merId);
+  const back = afterSaleExtras.get(o);
   return {
     id: o.id,
     orderId: o.orderId,
@@ -135,6 +147,9 @@ export function orderRecord(db: Db, o: Order, origin: string) {
     deliverySn: o.deliverySn,
     deliveryId: o.deliveryId,
     refundStatus: o.refundStatus,
+    refundDeliveryName: back?.deliveryName ?? '',
+    refundDeliveryCode: back?.deliveryCode ?? '',
+    refundDeliverySn: back?.deliverySn ?? '',
     refund_type: o.refund_type,
     refund_status: o.refund_status,
     refundReasonWap: o.refundReasonWap,
@@ -159,6 +174,20 @@ export function findOrder(db: Db, uid: number, ref: string): Order | undefined {
   for (const o of db.orders.values()) if (o.uid === uid && (o.unique === ref || o.orderId === ref)) return o;
   return undefined;
 }
+
+/** The order of a shop the user owns, by its number or record id. */
+export function shopOrder(db: Db, user: User, ref: string): Order | undefined {
+  if (!ref) return undefined;
+  for (const o of db.orders.values()) {
+    if (o.cancelled || (o.orderId !== ref && String(o.id) !== ref)) continue;
+    return db.merchants.get(o.merId)?.uid === user.uid ? o : undefined;
+  }
+  return undefined;
+}
+
+/** An order whose shipments the user may follow: their own, or one of a shop they own. */
+export const tracedOrder = (db: Db, user: User, ref: string): Order | undefined =>
+  findOrder(db, user.uid, ref) ?? shopOrder(db, user, ref);
 
 function addLog(o: Order, changeType: string, changeMessage: string): void {
   o.logs.push({ changeType, changeMessage, changeTime: timeText() });
@@ -492,7 +521,8 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { ref: string } }>('/api/order/detail/:ref', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const order = findOrder(app.db, user.uid, req.params.ref.trim());
+    // the merchant's trace page reads the record of an order of their shop here too
+    const order = tracedOrder(app.db, user, req.params.ref.trim());
     if (!order) return fail(400, '订单不存在');
     return ok(orderRecord(app.db, order, publicOrigin(req)));
   });

@@ -47,6 +47,27 @@ describe('entry package', () => {
     expect(saved.body.data.id).toBeGreaterThan(0);
   });
 
+  it('the owner of a shop under review or refused is told so at the merchant login, never a stranger', async () => {
+    const token = sb.db.issueToken(DEMO_BUYER.uid);
+    await buy(token);
+    const saved = await api.post('/api/admin/merchant/edit', application, token);
+    const login = (password: string) =>
+      api.post('/api/admin/merchant/login', { mobile: DEMO_BUYER.phone, password });
+    expect((await login(DEMO_BUYER.password)).body.msg).toBe('您的店铺正在审核中，请审核通过后再登录');
+    expect((await login('wrong1')).body.msg).toBe('账号或密码错误');
+    await api.post('/__sandbox/merchant/review', {
+      merId: saved.body.data.id,
+      status: 2,
+      failMessage: '照片不清',
+    });
+    expect((await login(DEMO_BUYER.password)).body.msg).toBe('您的店铺审核未通过，请修改资料后重新提交');
+    await api.post('/__sandbox/merchant/review', { merId: saved.body.data.id, status: 1 });
+    expect((await login(DEMO_BUYER.password)).body).toMatchObject({
+      status: 200,
+      data: { merId: saved.body.data.id },
+    });
+  });
+
   it.each([
     ['no price', { price: undefined }, '套餐价格有误，请刷新后重试'],
     ['a price of its own', { price: 1 }, '套餐价格有误，请刷新后重试'],
@@ -150,6 +171,14 @@ describe('description and income', () => {
     const token = sb.db.issueToken(DEMO_MERCHANT.uid);
     const r = await api.post('/api/admin/merchant/editMerchantInfo', { id: 201, remark }, token);
     expect(r.body.status).toBe(status);
+  });
+
+  it("refuses to change another user's shop description", async () => {
+    const before = sb.db.merchants.get(201)!.remark;
+    const token = sb.db.issueToken(DEMO_BUYER.uid);
+    const r = await api.post('/api/admin/merchant/editMerchantInfo', { id: 201, remark: '被改了' }, token);
+    expect(r.body).toMatchObject({ status: 400, msg: '无权修改该店铺' });
+    expect(sb.db.merchants.get(201)!.remark).toBe(before);
   });
 
   it('answers the figures and the orders of a kind and a date range to the owner only', async () => {

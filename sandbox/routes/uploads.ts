@@ -4,7 +4,7 @@
  * memory (db.uploads, bounded) and are served under /static-sandbox/uploads/<id>.
  */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { UPLOAD_LIMITS, type Upload } from '../db.ts';
+import { UPLOAD_LIMITS, type Db, type Upload } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 
 type PartResult = { upload: Upload } | { error: string; httpStatus: number };
@@ -40,6 +40,14 @@ async function storeFilePart(req: FastifyRequest, field: string): Promise<PartRe
   return { upload: req.server.db.addUpload(found) };
 }
 
+/** Whether an identity record or a shop names the upload as a photo of an identity card. */
+function isCardPhoto(db: Db, id: string): boolean {
+  const named = (url: string) => url.endsWith(UPLOAD_PREFIX + id);
+  return [...db.realAuths.values(), ...db.merchants.values()].some(
+    (r) => named(r.idFrontUrl) || named(r.idBackUrl),
+  );
+}
+
 const uploadUrl = (req: FastifyRequest, upload: Upload) => publicOrigin(req) + UPLOAD_PREFIX + upload.id;
 
 function sendJsonText(reply: FastifyReply, httpStatus: number, value: unknown) {
@@ -71,7 +79,8 @@ const uploadRoutes: FastifyPluginAsync = async (app) => {
         .header('Content-Type', image ? upload.contentType : 'application/octet-stream')
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Security-Policy', "default-src 'none'; sandbox")
-        .header('Cache-Control', 'private, max-age=3600');
+        // a card photo is identity data, kept out of every cache as the identity record is
+        .header('Cache-Control', isCardPhoto(app.db, upload.id) ? 'no-store' : 'private, max-age=3600');
       if (!image) reply.header('Content-Disposition', `attachment; filename="${upload.id}"`);
       return reply.send(upload.data);
     },

@@ -34,6 +34,8 @@ export function userProfile(user: User, req: FastifyRequest) {
     code: user.inviteCode,
     spreadUid: user.spreadUid,
     shop: user.shop ? { ...user.shop } : null,
+    // 1 once the merchant entry package is paid: the application form is open to the user
+    shopEntry: req.server.db.shopEntries.has(user.uid) ? 1 : 0,
     // the sign-in header: days signed in, and 1 once today's sign-in is done
     signnum: signDays.length,
     signed: signDays.includes(signDay()) ? 1 : 0,

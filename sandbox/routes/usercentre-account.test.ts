@@ -27,6 +27,25 @@ describe('password and phone change', () => {
     expect((await login(DEMO_BUYER.phone, 'next789')).body.status).toBe(200);
   });
 
+  it('a password change ends every session of the user', async () => {
+    const [first, second] = [sb.db.issueToken(uid), sb.db.issueToken(uid)];
+    const body = { uid, clientid: 'c', password: DEMO_PASSWORD, newpassword: 'next789' };
+    expect((await api.post('/userset/changPassword', body, first)).body.status).toBe(200);
+    for (const token of [first, second])
+      expect((await api.get('/api/userinfo', token)).body.status).toBe(401);
+  });
+
+  it('refuses a phone that another user has bound, even with a valid code', async () => {
+    const token = sb.db.issueToken(uid);
+    const q = `uid=${uid}&mobile=${DEMO_PROMOTER.phone}&code=${TEST_SMS_CODE}`;
+    expect((await api.get(`/userset/changMobile?${q}`, token)).body).toMatchObject({
+      status: 400,
+      msg: '该手机号已被绑定',
+    });
+    expect(sb.db.users.get(uid)!.phone).toBe(DEMO_BUYER.phone);
+    expect(sb.db.userByPhone(DEMO_PROMOTER.phone)?.uid).toBe(DEMO_PROMOTER.uid);
+  });
+
   it('a wrong old password answers -1 and changes nothing; the request log masks passwords', async () => {
     const r = await api.post('/userset/changPassword', { uid, password: 'wrong12', newpassword: 'next789' });
     expect(r.body.status).toBe(-1);

@@ -34,6 +34,12 @@ describe('cash-out', () => {
     expect(groups[0].list[0]).toMatchObject({ title: '余额提现', pm: 0, number: '50.00' });
   });
 
+  it('keeps a fee that is not whole fen in whole fen: 3 % of 33.33 is 1.00, 32.33 arrives', async () => {
+    expect((await cash('33.33')).body.status).toBe(200);
+    const stored = [...sb.db.cashouts.values()].at(-1)!;
+    expect([stored.extractPrice, stored.fee, stored.getMoney]).toEqual([33.33, 1, 32.33]);
+  });
+
   it.each([
     ['', '请输入正确的提现金额'],
     ['0', '请输入正确的提现金额'],

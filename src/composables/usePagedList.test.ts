@@ -70,7 +70,24 @@ describe('usePagedList', () => {
     const again = l.load('refresh');
     c.pending[1].reject('网络异常');
     await again;
-    expect([l.list.value, errors]).toEqual([[], ['网络异常']]);
+    expect([l.list.value, errors, l.empty.value]).toEqual([[], ['网络异常'], false]);
+  });
+
+  it('supersede keeps the rows shown and drops the reply still on its way', async () => {
+    const c = controlled();
+    const l = usePagedList({ limit: 3, fetch: c.fetch });
+    const r = l.load('refresh');
+    c.pending[0].resolve([{ id: 1 }]);
+    await r;
+    const old = l.load('refresh');
+    l.supersede();
+    const next = l.load('refresh');
+    c.pending[1].resolve([{ id: 2 }]);
+    await old;
+    expect(ids(l.list.value)).toEqual([1]);
+    c.pending[2].resolve([{ id: 3 }]);
+    await next;
+    expect(ids(l.list.value)).toEqual([3]);
   });
 });
 

@@ -1,10 +1,12 @@
 // Paged lists: "refresh" loads page 1 and replaces the rows, "add" loads the next page and appends.
 // A page that returns `limit` rows keeps "more"; fewer means no more. One request at a time: an
 // "add" while a load runs is ignored, a "refresh" supersedes it and the older reply is dropped.
-// The empty state shows only after a reply. Elements that are not records are skipped (core/rows).
-// Lists differ in two things only: whether "more" needs exactly `limit` rows (`exact`: a reply of
-// more rows than asked for also ends the list), and whether a bottom reach after the end still asks
-// for the next page (`askAfterEnd`).
+// The empty state belongs to a reply that came with no rows: a failed load keeps the rows shown
+// and never shows it. Elements that are not records are skipped (core/rows).
+// Lists differ in three things only: whether "more" needs exactly `limit` rows (`exact`: a reply of
+// more rows than asked for also ends the list), whether a bottom reach after the end still asks
+// for the next page (`askAfterEnd`), and whether a failed load empties the list and so shows the
+// empty notice (`failureEmpties`, the lists whose screens say so).
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { useLatest } from './useLatest';
 import { rowsOf } from '@/core/rows';
@@ -22,6 +24,8 @@ export interface PagedListOptions<T> {
   exact?: boolean;
   /** an "add" after "nomore" still asks for the next page (an empty one appends nothing) */
   askAfterEnd?: boolean;
+  /** a failed load empties the list, which then shows as empty */
+  failureEmpties?: boolean;
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>) {
@@ -31,6 +35,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   const loading = ref(false);
   /** true once a reply for the current list has come */
   const loaded = ref(false);
+  /** the latest load failed: what is shown is not what the server holds */
+  const failed = ref(false);
   const latest = useLatest();
 
   async function load(kind: LoadKind = 'refresh'): Promise<void> {
@@ -50,10 +56,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       const full = opts.exact ? size === opts.limit : size >= opts.limit;
       loadStatus.value = full ? 'more' : 'nomore';
       loaded.value = true;
+      failed.value = false;
     } catch (err) {
       if (!latest.isCurrent(ticket)) return;
       if (kind === 'add') loadStatus.value = 'more';
-      loaded.value = true;
+      if (opts.failureEmpties) {
+        list.value = [];
+        loaded.value = true;
+      } else failed.value = true;
       opts.onError?.(err);
     } finally {
       if (latest.isCurrent(ticket)) loading.value = false;
@@ -68,8 +78,20 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     loadStatus.value = 'more';
     loading.value = false;
     loaded.value = false;
+    failed.value = false;
   }
 
-  const empty = computed(() => loaded.value && !loading.value && list.value.length === 0);
-  return { list, page, loadStatus, loading, loaded, empty, load, reset };
+  /**
+   * Another tab or filter of the same list: a reply still in flight for the one left is dropped,
+   * and the rows shown stay until the new one's first page replaces them.
+   */
+  function supersede(): void {
+    latest.cancel();
+    page.value = 0;
+    loadStatus.value = 'more';
+    loading.value = false;
+  }
+
+  const empty = computed(() => loaded.value && !failed.value && !loading.value && list.value.length === 0);
+  return { list, page, loadStatus, loading, loaded, failed, empty, load, reset, supersede };
 }

@@ -74,6 +74,15 @@ describe('review states', () => {
   });
 
   it.each([
+    [-1, true, '点此填写入驻资料', 'apply'],
+    [0, true, '点此完善商家资料', 'apply'],
+    [1, true, null, null],
+  ])('status %o with the entry package paid (%s): footer %s to %s', (status, paid, link, to) => {
+    const footer = loginFooter(status, paid);
+    expect([footer?.link ?? null, footer?.to ?? null]).toEqual([link, to]);
+  });
+
+  it.each([
     [{ province: '', address: '中山路1号' }, '无'],
     [
       { province: '河北省', city: '保定市', district: '竞秀区', address: '七一西路' },

@@ -128,14 +128,25 @@ export function identityText(status: unknown, place: IdentityPlace): string {
   return state === 0 || state === 2 ? texts.reviewed : texts.other;
 }
 
-/** The merchant login page's footer by review state: none for a certified shop. */
-export function loginFooter(status: unknown): { lead: string; link: string; to: 'apply' | 'buy' } | null {
+/**
+ * The merchant login page's footer by review state: none for a certified shop. A user who paid the
+ * entry package and has no shop yet goes on to the application form, not to a second purchase.
+ */
+export function loginFooter(
+  status: unknown,
+  entryPaid = false,
+): { lead: string; link: string; to: 'apply' | 'buy' } | null {
   const state = reviewState(status);
   if (state === 1) return null;
   if (state === 0 || state === 2)
     return { lead: '还未完成商家认证？', link: '点此完善商家资料', to: 'apply' };
+  if (entryPaid) return { lead: '已开通商家入驻套餐？', link: '点此填写入驻资料', to: 'apply' };
   return { lead: '还没有商家账号？', link: '点此申请', to: 'buy' };
 }
+
+/** The profile's word that the merchant entry package is paid. */
+export const entryPaid = (profile: { shopEntry?: unknown } | null | undefined) =>
+  Number(profile?.shopEntry) > 0;
 
 /** The application form's button: a certified shop has nothing left to submit. */
 export function applyButtonText(status: unknown): string {

@@ -162,7 +162,7 @@ describe('network error', () => {
     answer({ confirm: false, cancel: true });
     await expect($request({ url: $Api.index.index })).rejects.toEqual({
       code: 400,
-      msg: 'request:fail timeout',
+      msg: '网络异常',
       data: err,
     });
     expect(fake.log.modals).toEqual([
@@ -175,7 +175,9 @@ describe('network error', () => {
       },
     ]);
     await vi.waitFor(() => expect(fake.clipboardText).not.toBe(''));
-    expect(fake.clipboardText.startsWith('code: 400, \r\nmsg: request:fail timeout')).toBe(true);
+    expect(fake.clipboardText).toBe(
+      'code: 400, \r\nmsg: 网络异常, \r\ndetail: {"errMsg":"request:fail timeout"}',
+    );
   });
 
   it('three failed calls show three modals, each once the one before has closed', async () => {

@@ -128,12 +128,17 @@ export function httpErrorFor(statusCode: number, reply: { data?: unknown } | nul
   return { code: -1, msg: '', data: reply?.data };
 }
 
-/** The rejection of a transport failure (no reply at all). */
+export const NETWORK_FAILURE_TEXT = '网络异常';
+
+/**
+ * The rejection of a transport failure (no reply at all). Pages toast `msg`, so it is the client's
+ * own text; the platform's wording ("request:fail ...") stays in `data` for the copied report.
+ */
 export function transportErrorRecord(err: unknown): ErrorRecord {
   const e = err as { errMsg?: unknown; message?: unknown } | null;
-  const text =
+  const detail =
     typeof e?.errMsg === 'string' ? e.errMsg : typeof e?.message === 'string' ? e.message : String(err);
-  return { code: 400, msg: text, data: err };
+  return { code: 400, msg: NETWORK_FAILURE_TEXT, data: typeof e?.errMsg === 'string' ? err : detail };
 }
 
 /** The text that "复制错误" puts on the clipboard. */

@@ -1,6 +1,7 @@
 // The loading of the service order pages (buyer and merchant). A tabbed list: the chosen tab, pages
-// of six on the paged-list rule, the footer state, and a tab change that forgets the rows of the tab
-// left (a reply still on its way for it is dropped); each page passes the request of its own list.
+// of six on the paged-list rule, the footer state, and a tab change that drops a reply still on its
+// way for the tab left (its rows stay until the new tab's first page replaces them); each page
+// passes the request of its own list.
 // One order: the record of a detail request, a late reply for an earlier load dropped.
 import { computed, ref, watch } from 'vue';
 import { usePagedList, type LoadKind } from '@/composables/usePagedList';
@@ -41,7 +42,7 @@ export function useServiceOrderList(opts: ServiceOrderListOptions) {
     onError: opts.onError,
   });
   // the refund page below may choose the tab before it goes back: the next load is of that tab
-  watch(tabCurrentIndex, () => orders.reset(), { flush: 'sync' });
+  watch(tabCurrentIndex, () => orders.supersede(), { flush: 'sync' });
 
   const loadingType = computed<keyof typeof LOAD_TEXT>(() =>
     orders.loading.value && orders.page.value > 0
@@ -62,7 +63,7 @@ export function useServiceOrderList(opts: ServiceOrderListOptions) {
   const frame = computed(() => ({
     current: tabCurrentIndex.value,
     count: orders.list.value.length,
-    loaded: orders.loaded.value,
+    loaded: orders.loaded.value && !orders.failed.value,
     loadingType: loadingType.value,
   }));
 

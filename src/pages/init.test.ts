@@ -8,6 +8,7 @@ const NOW = NOW_MS / 1000;
 const DAYS_30 = 2592000;
 const LOGIN = 'pages/public/login';
 const HOME = 'pages/index/index';
+const SHOP = JSON.stringify({ merId: 201 });
 
 let t: PageTest;
 
@@ -27,6 +28,7 @@ const keys = () => ({
   account: t.platform.storage.get('account'),
   token: t.platform.storage.get('_USER_ACCESS_TOKEN'),
   loginpwd: t.platform.secureData.get('loginpwd') ?? null,
+  shopInfo: t.platform.storage.get('shopInfo') || null,
 });
 
 async function startWith(infoDate: unknown, hash = '', signedOut = false) {
@@ -36,6 +38,7 @@ async function startWith(infoDate: unknown, hash = '', signedOut = false) {
     t.platform.storage.set('account', '13800138000');
     t.platform.storage.set('_USER_ACCESS_TOKEN', 'tok');
     t.platform.secureData.set('loginpwd', 'abc123');
+    t.platform.storage.set('shopInfo', SHOP);
   }
   await startAt(hash);
   // Date is frozen here: the deadline runs on the performance clock
@@ -48,8 +51,9 @@ async function startWith(infoDate: unknown, hash = '', signedOut = false) {
 }
 
 const route = () => getCurrentPages().map((p) => p.route);
-const kept = { account: '13800138000', token: 'tok', loginpwd: 'abc123' };
-const cleared = { account: null, token: null, loginpwd: null };
+// an expired login takes the merchant login with it
+const kept = { account: '13800138000', token: 'tok', loginpwd: 'abc123', shopInfo: SHOP };
+const cleared = { account: null, token: null, loginpwd: null, shopInfo: null };
 
 describe('login gate', () => {
   it.each([

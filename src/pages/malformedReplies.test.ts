@@ -43,7 +43,10 @@ it.each(CASES)('%s shows the empty state or a message after %s', async (_page, _
   await t.signIn(DEMO_BUYER.phone);
   await t.scenario('__sandbox/next', next);
   await t.open(url);
-  const told = () => t.platform.log.modals.some((m) => m.title === '网络错误');
+  // a failed load is not an empty list: it may be told by the network modal or the client's toast
+  const told = () =>
+    t.platform.log.modals.some((m) => m.title === '网络错误') ||
+    t.platform.log.toasts.some((x) => x.title === '网络异常');
   const empty = () => t.top().find('[data-test="empty"]').exists();
   await vi.waitFor(() => expect(empty() || told()).toBe(true));
   if (empty()) expect(t.top().text()).toContain('亲，暂无数据呢~');

@@ -3,6 +3,7 @@
 // the same process) and are recorded too.
 import { setPlatform } from './index';
 import type {
+  AudioPlayer,
   ChosenImage,
   ChosenPlace,
   PaymentRequest,
@@ -47,6 +48,8 @@ export interface FakeLog {
   /** the coordinate system of each position asked for */
   locations: string[];
   sounds: { src: string; vibrate?: boolean }[];
+  /** what the audio players were told, in order: "play <src>" or "stop" */
+  audio: string[];
   /** pictures saved to the photo album (their local handles) */
   savedImages: string[];
   /** picture choosers opened, with the count asked for */
@@ -59,6 +62,12 @@ export interface FakeLog {
   placeChoosers: number;
   /** scanners opened, with what they were asked to read */
   scans: { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }[];
+}
+
+export interface FakeAudioPlayer extends AudioPlayer {
+  src: string;
+  /** playback reaches its end */
+  end(): void;
 }
 
 export interface FakePlatform extends Platform {
@@ -93,6 +102,8 @@ export interface FakePlatform extends Platform {
   paymentAnswer: (req: PaymentRequest) => Promise<void>;
   /** whether the Alipay (and WeChat) app counts as installed */
   appsInstalled: boolean;
+  /** audio players made, newest last: `end` plays a source to its end */
+  audioPlayers: FakeAudioPlayer[];
   /** sockets opened, newest last: push frames with serverSend, end them with serverClose */
   sockets: FakeSocket[];
   /** answer of the next save to the photo album: resolve, or reject with {errMsg} */
@@ -210,6 +221,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     payments: [],
     locations: [],
     sounds: [],
+    audio: [],
   };
   const http = opts.http ?? defaultHttp();
   const storageData = new Map<string, string>();
@@ -246,6 +258,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     permissionAnswers: {},
     iosAuthorized: { camera: true, photoLibrary: true },
     scanAnswer: async () => Promise.reject({ errMsg: 'scanCode:fail cancel' }),
+    audioPlayers: [],
     sockets: [],
     systemInfo: { ...defaultSystemInfo, ...opts.systemInfo },
     deviceInfo: { ...defaultDeviceInfo, ...opts.deviceInfo },
@@ -363,6 +376,29 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     media: {
       previewImage: (req) => void log.previews.push(req),
       playSound: (req) => void log.sounds.push(req),
+      createAudioPlayer: () => {
+        const stops: (() => void)[] = [];
+        const player: FakeAudioPlayer = {
+          src: '',
+          playing: false,
+          play(src) {
+            log.audio.push('play ' + src);
+            Object.assign(player, { src, playing: true });
+          },
+          stop() {
+            log.audio.push('stop');
+            player.end();
+          },
+          end() {
+            if (!player.playing) return;
+            Object.assign(player, { src: '', playing: false });
+            for (const fn of stops) fn();
+          },
+          onStop: (fn) => void stops.push(fn),
+        };
+        fake.audioPlayers.push(player);
+        return player;
+      },
       chooseImage: (req) => {
         log.chooseImages.push(req);
         return fake.chooseImageAnswer(req.count);

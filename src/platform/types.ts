@@ -236,11 +236,23 @@ export interface ChosenImage {
   size: number;
 }
 
+/** One player of longer sounds (voice messages): one source at a time. */
+export interface AudioPlayer {
+  /** play `src` from its start, in place of what was playing */
+  play(src: string): void;
+  stop(): void;
+  readonly playing: boolean;
+  /** runs when playback stops, ends, or cannot start */
+  onStop(fn: () => void): void;
+}
+
 export interface MediaPort {
   /** full-screen picture preview, starting at `current` (index or address) */
   previewImage(req: { urls: string[]; current?: number | string }): void;
   /** plays a short sound from its start on a fresh player (two calls overlap); `vibrate` adds a long vibration */
   playSound(req: { src: string; vibrate?: boolean }): void;
+  /** a player of its own for a screen that plays and stops longer sounds */
+  createAudioPlayer(): AudioPlayer;
   /**
    * The picture chooser: up to `count` pictures from the album or the camera. Rejects with
    * {errMsg} when the user cancels or the chooser cannot open (no permission).

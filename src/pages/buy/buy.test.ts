@@ -205,6 +205,15 @@ describe('board scan', () => {
     expect(getCurrentPages()).toHaveLength(1);
   });
 
+  it('an invite naming a page the app does not have says so, without the waiting indicator', async () => {
+    await start();
+    await t.open('/pages/buy/buy');
+    await scan(`https://h.example/i?key=${INVITE_QR_MARKER}&uid=7&roleType=2&appurl=/pages/nosuch/page`);
+    expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '二维码指向的页面不存在' });
+    expect(t.platform.log.loading.filter((l) => l.title === '信息获取中...')).toEqual([]);
+    expect(getCurrentPages()).toHaveLength(1);
+  });
+
   it('a visitor is sent to registration after 1500 ms with nothing beneath', async () => {
     await start(false);
     await t.open('/pages/buy/buy');

@@ -7,18 +7,29 @@ describe('scanAction', () => {
   it.each([
     [
       'promoter follows the invite',
-      invite('uid=7&roleType=2&appurl=/pages/user/team&provxyInvite=p1'),
+      invite('uid=7&roleType=2&appurl=/pages/user/myfriends/myfriends&provxyInvite=p1'),
       10001,
-      { kind: 'open', url: '/pages/user/team?uid=7&provxyInvite=p1' },
+      { kind: 'open', url: '/pages/user/myfriends/myfriends?uid=7&provxyInvite=p1' },
     ],
     [
       'encoded route and values',
-      invite('uid=7%20x&roleType=3&appurl=%2Fpages%2Fuser%2Fteam&provxyInvite=a%26b'),
+      invite('uid=7%20x&roleType=3&appurl=%2Fpages%2Fuser%2Fmyfriends%2Fmyfriends&provxyInvite=a%26b'),
       10001,
-      { kind: 'open', url: '/pages/user/team?uid=7%20x&provxyInvite=a%26b' },
+      { kind: 'open', url: '/pages/user/myfriends/myfriends?uid=7%20x&provxyInvite=a%26b' },
     ],
-    ['roleType 1', invite('uid=7&roleType=1&appurl=/pages/user/team'), 10001, { kind: 'noRight' }],
-    ['no roleType', invite('uid=7&appurl=/pages/user/team'), 10001, { kind: 'noRight' }],
+    [
+      'roleType 1',
+      invite('uid=7&roleType=1&appurl=/pages/user/myfriends/myfriends'),
+      10001,
+      { kind: 'noRight' },
+    ],
+    ['no roleType', invite('uid=7&appurl=/pages/user/myfriends/myfriends'), 10001, { kind: 'noRight' }],
+    [
+      'appurl not in the route table',
+      invite('uid=7&roleType=2&appurl=/pages/nosuch/page'),
+      10001,
+      { kind: 'noRoute' },
+    ],
     [
       'appurl not an app route',
       invite('uid=7&roleType=2&appurl=https://evil.example'),

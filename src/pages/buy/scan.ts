@@ -2,6 +2,7 @@
 // invite marker) leads a signed-in promoter on to the app page it names, or a visitor to
 // registration; an http(s) address opens in the system browser; anything else is only shown.
 import { tool } from '@/utils/tool';
+import { findRoute } from '@/config/routes';
 
 /** The marker every invite QR of the app carries as its `key`. */
 export const INVITE_QR_MARKER = 'lqfyqm';
@@ -9,6 +10,8 @@ export const INVITE_QR_MARKER = 'lqfyqm';
 export type ScanAction =
   | { kind: 'noRight' }
   | { kind: 'open'; url: string }
+  /** an invite naming an app page that this app does not have */
+  | { kind: 'noRoute' }
   | { kind: 'regist'; url: string }
   | { kind: 'browser'; url: string }
   | { kind: 'text'; text: string };
@@ -35,6 +38,7 @@ export function scanAction(text: string, signedInUid: number): ScanAction {
       const route = decoded(q('appurl'));
       if (!APP_ROUTE.test(route)) return { kind: 'text', text };
       const path = route.startsWith('/') ? route : '/' + route;
+      if (!findRoute(path)) return { kind: 'noRoute' };
       return { kind: 'open', url: `${path}?uid=${enc(q('uid'))}&provxyInvite=${enc(q('provxyInvite'))}` };
     }
     return { kind: 'regist', url: `/pages/public/regist?dataSuperInvite=${enc(q('dataSuperInvite'))}` };

@@ -48,6 +48,26 @@ describe('news list', () => {
     }
   });
 
+  it("drops a load of the tab before when its reply comes after the new tab's", async () => {
+    await t.open('/pages/dynamic/index');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = t.platform.http.request;
+    // the reply for 品牌活动 (type 2) is held back until 企业动态 (type 1) has come
+    t.platform.http.request = (req) =>
+      (req.data as { type_id?: number } | undefined)?.type_id === 2 ? held.then(() => send(req)) : send(req);
+    const tabs = page().findAll('[data-test="tab"]');
+    await tabs[1]!.trigger('click');
+    await tabs[2]!.trigger('click');
+    await until(() => vm().loadingType !== 'loading', 'the 企业动态 load');
+    const shown = () => (vm().list as { id: number }[]).map((n) => t.sandbox.db.news.get(n.id)?.type_id);
+    expect(shown().length).toBeGreaterThan(0);
+    release();
+    await until(() => t.platform.inflight() === 0, 'the held reply');
+    await t.settle();
+    expect(new Set(shown())).toEqual(new Set([1]));
+  });
+
   it('a refused load toasts 加载失败 and keeps the rows; a tab change shows page 1 of that tab', async () => {
     await t.open('/pages/dynamic/index');
     await t.scenario('__sandbox/next', { path: '/notice/getNewList', body: { status: 500, msg: 'x' } });

@@ -337,6 +337,20 @@ describe('exchange dialog', () => {
     expect(sent('/api/systemIntegralPay/create')).toHaveLength(0);
   });
 
+  it('creates one exchange order for a double tap and none for a tap while it closes', async () => {
+    await openExchange();
+    await dialog().find('[data-test="number"]').setValue('100');
+    await dialog().find('[data-test="price"]').setValue('0.5');
+    const button = dialog().find('[data-test="submit"]');
+    // both taps land before the button is redrawn as disabled
+    void button.trigger('click');
+    void button.trigger('click');
+    await until(() => toasts().includes('兑换成功!'));
+    await button.trigger('click');
+    await t.settle();
+    expect(sent('/api/systemIntegralPay/create')).toHaveLength(1);
+  });
+
   it('toasts a refused exchange and stays open', async () => {
     await openExchange();
     await dialog().find('[data-test="number"]').setValue('999999');

@@ -5,6 +5,7 @@ import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { KEY_USER_INFO } from '@/store/keys';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 beforeEach(async () => {
@@ -43,7 +44,7 @@ describe('demand notice list', () => {
     expect(entries()[1]!.text()).toContain('您的需求已有商品匹配');
     expect(t.top().find('[data-test="load-more"]').text()).toBe('没有更多数据了');
     // after the end a bottom reach still asks for the next page; the empty one changes nothing
-    await vm().loadData('add');
+    reachBottom(currentEntry()!);
     await t.settle();
     expect(sent().map((d) => (d as { page: number }).page)).toEqual([1, 2]);
     expect(entries()).toHaveLength(2);

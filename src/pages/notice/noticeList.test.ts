@@ -3,6 +3,7 @@ import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/runtime';
 import { KEY_USER_INFO } from '@/store/keys';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 beforeEach(async () => {
@@ -26,7 +27,7 @@ describe('notice list', () => {
     expect(sent()[0]).toMatchObject({ type_id: 2, page: 1, limit: 10, uid: DEMO_BUYER.uid });
     expect(entries()).toHaveLength(10);
     expect(footer()).toBe('上拉显示更多');
-    await vm().loadData('add');
+    reachBottom(currentEntry()!);
     await t.settle();
     expect(entries()).toHaveLength(12);
     expect(footer()).toBe('没有更多数据了');

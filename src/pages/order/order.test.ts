@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 const ROUTE = '/pages/order/order';
 let t: PageTest;
@@ -19,7 +20,6 @@ const titles = () =>
     .findAll('[data-test="title"]')
     .map((x) => x.text());
 const listRequests = () => t.platform.log.requests.filter((r) => r.url.includes('/api/order/list'));
-const vm = () => getCurrentPages().at(-1)!.$vm;
 const top = () => getCurrentPages().at(-1)!;
 const order = (id: number) => t.sandbox.db.orders.get(id)!;
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
@@ -81,7 +81,7 @@ describe('goods order list', () => {
     await t.open(ROUTE);
     expect(cards()).toHaveLength(6);
     expect(t.top().find('[data-test="load-more"]').text()).toBe('上拉显示更多');
-    await vm().loadData('add');
+    reachBottom(currentEntry()!);
     await t.settle();
     expect(listRequests().at(-1)!.data).toMatchObject({ page: 2 });
     expect(cards()).toHaveLength(6);

@@ -51,6 +51,10 @@ export interface OrderRecord {
   deliveryName?: string;
   deliverySn?: string;
   deliveryId?: string;
+  /** the buyer's return parcel of an after-sale request: courier, courier code, waybill */
+  refundDeliveryName?: string;
+  refundDeliveryCode?: string;
+  refundDeliverySn?: string;
   systemStore?: { id?: number; merchantName?: string; linkTel?: string } | null;
   store?: { id?: number } | null;
   cartInfo?: OrderLine[];

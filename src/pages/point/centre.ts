@@ -16,6 +16,8 @@ export function usePointsCentre(kind: 1 | 2) {
   const figures = useCommissionFigures(() => uid.value);
   const log = usePagedList<PointsLedgerEntry>({
     limit: LEDGER_LIMIT,
+    // the log has no end: every bottom reach asks for the next page
+    askAfterEnd: true,
     fetch: (page, limit) => {
       const reply = $request<PointsLedgerEntry[]>({
         url: uidPath('/api/integral/list/', uid.value) + `/${kind}`,

@@ -4,6 +4,7 @@ import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 
@@ -72,7 +73,7 @@ describe('goods list', () => {
     await t.open('/pages/product/list?tid=0');
     expect(names()).toHaveLength(10);
     expect(t.top().find('[data-test="load-more"]').text()).toBe('上拉显示更多');
-    await vm().loadData('add');
+    reachBottom(currentEntry()!);
     await t.settle();
     expect(names()).toHaveLength(12);
     await vm().loadData('add');

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 
@@ -68,7 +69,7 @@ describe('search results', () => {
     await t.settle();
     expect(names()).toHaveLength(10);
     expect(footer()).toBe('上拉显示更多');
-    await vm().loadData('add');
+    reachBottom(currentEntry()!);
     await t.settle();
     expect(footer()).toBe('没有更多数据了');
     await vm().loadData('add');

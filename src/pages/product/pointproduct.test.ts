@@ -54,15 +54,19 @@ describe('points goods list', () => {
     expect(top().options).toEqual({ id: '104', spec_item_ids: 's104-2' });
   });
 
-  it('keeps the rows and says "网络异常" when the list cannot be reached', async () => {
+  it.each([
+    ['a dropped connection', { drop: true }, ['网络异常']],
+    ['a refusal', { body: { status: 400, msg: '参数错误' } }, []],
+  ])('empties the list with the empty notice on %s', async (_name, scenario, said) => {
     await start();
     await t.open('/pages/product/pointlist');
     await waitFor(() => expect(rows()).toHaveLength(4));
-    await t.scenario('__sandbox/next', { path: '/goods/goodsPointList', drop: true });
+    await t.scenario('__sandbox/next', { path: '/goods/goodsPointList', ...scenario });
     const vm = top().$vm as { loadData(k: string): Promise<void> };
     await vm.loadData('refresh');
-    await waitFor(() => expect(toasts()).toContain('网络异常'));
-    expect(rows()).toHaveLength(4);
+    await waitFor(() => expect(rows()).toHaveLength(0));
+    expect(t.top().find('[data-test="empty"]').exists()).toBe(true);
+    expect(toasts()).toEqual(said);
   });
 });
 

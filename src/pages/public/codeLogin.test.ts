@@ -82,6 +82,15 @@ describe('SMS login', () => {
     await waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index'));
   });
 
+  it("drops the last user's merchant login, so a new user never inherits a shop", async () => {
+    t.platform.storage.set('shopInfo', JSON.stringify({ merId: 201 }));
+    await field('mobile').setValue(DEMO_BUYER.phone);
+    await field('code').setValue(TEST_SMS_CODE);
+    await t.top().find('[data-test="submit"]').trigger('click');
+    await vi.waitFor(() => expect(t.platform.storage.get('_USER_ACCESS_TOKEN')).toBeTruthy());
+    expect(t.platform.storage.get('shopInfo')).toBeFalsy();
+  });
+
   it.each<[string, { code?: string; agree?: boolean }, string]>([
     ['a wrong code', { code: '000000' }, '验证码错误或已过期'],
     ['no tick', { agree: true }, '请同意平台用户协议'],

@@ -43,6 +43,24 @@ describe('feedback', () => {
     expect(t.platform.log.chooseImages).toHaveLength(2);
   });
 
+  it('counts the uploads still on their way against the six', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = t.platform.http.upload;
+    t.platform.http.upload = (req) => held.then(() => send(req));
+    pick(4);
+    await page().find('[data-test="add"]').trigger('click');
+    await until(() => t.platform.log.loading.length > 0, 'the first uploads to start');
+    pick(5);
+    await page().find('[data-test="add"]').trigger('click');
+    await until(() => t.platform.log.chooseImages.length === 2, 'the second choice');
+    expect(t.platform.log.chooseImages.at(-1)).toMatchObject({ count: 2 });
+    release();
+    await until(() => t.platform.log.uploads.length === 6 && t.platform.inflight() === 0, 'the uploads');
+    await t.settle();
+    expect(pictures()).toHaveLength(6);
+  });
+
   it('an empty text toasts even with pictures; a sent feedback empties the form', async () => {
     pick(1);
     await add();

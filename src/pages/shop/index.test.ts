@@ -4,6 +4,7 @@ import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 
@@ -68,7 +69,7 @@ describe('shop front', () => {
       path: '/api/merProducts',
       body: { status: 200, msg: '', data: [] },
     });
-    await getCurrentPages()[0]!.$vm.loadData('add');
+    reachBottom(currentEntry()!);
     await t.settle();
     expect(goodsQueries().at(-1)).toMatchObject({ page: 2 });
     expect(t.top().find('[data-test="load-more"]').text()).toBe('没有更多数据了');

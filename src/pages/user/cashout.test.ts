@@ -3,6 +3,7 @@ import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 import { monthOf } from '@/pages/point/pointlog/month';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 
@@ -113,6 +114,21 @@ describe('cash-out', () => {
     expect(sent(CASH)).toHaveLength(0);
   });
 
+  it('after a failed context load a typed amount says so and loads the context again', async () => {
+    await t.signIn(DEMO_BUYER.phone);
+    await t.open(`/pages/user/commission?uid=${DEMO_BUYER.uid}`);
+    await t.scenario('__sandbox/next', { path: '/api/extract/bank', httpStatus: 500 });
+    await t.push('/pages/user/cashout');
+    expect(toasts()).toEqual(['服务器内部错误']);
+    await field('money').setValue('5');
+    expect(toasts().at(-1)).toBe('提现信息加载失败，请稍后重试');
+    expect((field('money').element as HTMLInputElement).value).toBe('');
+    await t.settle();
+    await field('money').setValue('50');
+    expect(field('fee').text()).toBe('维护费: ¥1.50');
+    expect(toasts().filter((x) => x === '余额不足')).toEqual([]);
+  });
+
   it('shows a refusal of the server and stays for another try', async () => {
     await openCashout();
     await t.scenario('__sandbox/next', {
@@ -148,7 +164,7 @@ describe('cash-out log', () => {
     vm.bindDateChange(lastMonth());
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(field('month').text()).toBe(lastMonth().replace('-', '年') + '月');
-    await vm.loadData('add');
+    reachBottom(currentEntry()!);
     await waitFor(() => expect(rows()).toHaveLength(12));
     const states = rows().map((r) => r.find('[data-test="state"]').text());
     expect(states).toContain('已打款');

@@ -82,6 +82,26 @@ describe('contact, rights and the poster', () => {
     expect(toasts().at(-1)).toBe('网络异常');
   });
 
+  it.each([
+    ['null', { body: null }, '数据不存在'],
+    ['{}', { body: {} }, undefined],
+    ['text', { body: 'oops' }, undefined],
+    ['an object for the list', { body: { status: 200, data: { wap_poster: 'x' } } }, undefined],
+    ['a number for the poster', { body: { status: 200, data: [{ wap_poster: 5 }] } }, undefined],
+    ['no poster field', { body: { status: 200, data: [{}] } }, undefined],
+    ['HTTP 500', { httpStatus: 500 }, '服务器内部错误'],
+    ['an empty body', { emptyBody: true }, '数据不存在'],
+    ['a dropped connection', { drop: true }, undefined],
+  ])('a poster reply of %s says the poster could not be had', async (_n, scenario, said) => {
+    // the network modal of a dropped connection is closed without reloading
+    t.platform.modalAnswer = () => ({ confirm: false, cancel: false });
+    await t.scenario('__sandbox/next', { path: '/api/spread/banner', ...scenario });
+    await t.open('/pages/user/share');
+    expect(page().find('[data-test="poster"]').exists()).toBe(false);
+    expect(page().find('[data-test="poster-failed"]').text()).toBe('海报获取失败，请稍后再试');
+    expect(toasts().at(-1)).toBe(said);
+  });
+
   it('a long press saves the poster to the album; a failed save says so', async () => {
     await t.open('/pages/user/share');
     const poster = page().find('[data-test="poster"]');

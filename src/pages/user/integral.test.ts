@@ -3,6 +3,7 @@ import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 import logo from '@/static/logo.svg';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 const USER = { userInfo: { status: 200, data: { uid: DEMO_BUYER.uid, clientid: 'cid-1' } } };
 let t: PageTest;
@@ -19,7 +20,6 @@ const sent = () => t.platform.log.requests.filter((r) => r.url.includes('userinf
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
 const rows = () => t.top().findAll('[data-test="row"]');
 const field = (name: string) => t.top().find(`[data-test="${name}"]`);
-const vm = () => getCurrentPages().at(-1)!.$vm as { loadData(k: string): Promise<void> };
 const reply = (list: object[]) => ({ status: 200, msg: 'ok', data: { list, sum: 88 } });
 
 describe('older points page', () => {
@@ -34,7 +34,7 @@ describe('older points page', () => {
       curTab: 0,
     });
     expect(field('sum').text()).toBe('5200积分');
-    await vm().loadData('add');
+    reachBottom(currentEntry()!);
     await waitFor(() => expect(rows()).toHaveLength(12));
     expect(sent().at(-1)!.data).toMatchObject({ page: 2 });
   });

@@ -4,6 +4,7 @@ import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 
@@ -51,7 +52,7 @@ describe('favourites', () => {
     await t.open('/pages/user/myfavorite');
     expect(t.top().find('[data-test="load-more"]').text()).toBe('上拉显示更多');
     await t.scenario('__sandbox/next', { path: PATH, httpStatus: 500 });
-    await getCurrentPages()[0]!.$vm.loadData('add');
+    reachBottom(currentEntry()!);
     await t.settle();
     expect(sent().at(-1)).toMatchObject({ page: 2 });
     expect(rows()).toHaveLength(10);

@@ -108,8 +108,17 @@ describe('publishing a demand', () => {
     });
     await t.top().find('[data-test="submit"]').trigger('click');
     await vi.waitFor(() => expect(toasts()).toContain('服务繁忙'));
-    // the form's item moved into the list and stays there for another try
-    expect(t.top().findAll('[data-test="item"]')).toHaveLength(1);
+    // the form stays as typed and out of the list: the retry sends the same demand
+    expect(t.top().findAll('[data-test="item"]')).toHaveLength(0);
     expect(routes().at(-1)).toBe('pages/buy/publish/publish');
+    await t.top().find('[data-test="submit"]').trigger('click');
+    await t.settle();
+    expect(toasts()).not.toContain('请选择分类');
+    const sent = t.platform.log.requests.filter((r) => r.url.endsWith('submitDemand'));
+    expect(sent.map((r) => JSON.parse((r.data as { demand_str: string }).demand_str).list.length)).toEqual([
+      1, 1,
+    ]);
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/user/myneed'));
+    expect(mine().some((d) => JSON.stringify(d).includes('深度保洁'))).toBe(true);
   });
 });

@@ -360,6 +360,45 @@ describe('chat bubbles', () => {
     expect(t.top().find('[data-test="video-player"]').exists()).toBe(false);
   });
 
+  it('plays a voice message, stops it on a second tap, and clears the mark when it ends', async () => {
+    await openChat();
+    const voice = (id: number) =>
+      message({
+        id,
+        contentType: 4,
+        content: JSON.stringify({ url: `http://v/${id}.mp3`, contentDuration: 3 }),
+      });
+    await push(voice(950));
+    await push(voice(951));
+    const bubbles = () => t.top().findAll('[data-test="voice"]');
+    const playing = () => bubbles().map((b) => b.find('.playing').exists());
+    await bubbles()[0]!.trigger('click');
+    expect(playing()).toEqual([true, false]);
+    // a tap on another bubble while one plays stops the playback and does not switch
+    await bubbles()[1]!.trigger('click');
+    expect(playing()).toEqual([false, false]);
+    await bubbles()[1]!.trigger('click');
+    expect(playing()).toEqual([false, true]);
+    t.platform.audioPlayers.at(-1)!.end();
+    await t.settle();
+    expect(playing()).toEqual([false, false]);
+    expect(t.platform.log.audio).toEqual(['play http://v/950.mp3', 'stop', 'play http://v/951.mp3']);
+    expect(toasts()).not.toContain('当前环境不支持');
+  });
+
+  it('"保存图片" downloads the picture into the album and says 保存成功', async () => {
+    await openChat();
+    t.platform.actionSheetAnswer = () => 0;
+    const url = `${t.sandbox.url}static-sandbox/picture/qr-group`;
+    await push(
+      message({ id: 960, contentType: 2, content: JSON.stringify({ url, subContentType: 1, qrInfo: '' }) }),
+    );
+    await t.top().find('[data-test="picture"]').trigger('click');
+    await t.settle();
+    await vi.waitFor(() => expect(toasts()).toContain('保存成功'));
+    expect(t.platform.log.savedImages).toHaveLength(1);
+  });
+
   it('opens a fresh group-QR popup for every recognised code', async () => {
     await openChat();
     t.platform.actionSheetAnswer = () => 1;

@@ -5,6 +5,7 @@ import { getCurrentPages, navigateBack } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import socket from '@/utils/socket';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
+import { currentEntry, reachBottom } from '@/runtime/stack';
 
 let t: PageTest;
 
@@ -69,7 +70,7 @@ describe('messages tab', () => {
     await t.open('/pages/message/index/index');
     expect(t.top().find('[data-test="load-more"]').text()).toBe('上拉显示更多');
     await t.scenario('__sandbox/next', { path: PATH, body: page([]) });
-    await getCurrentPages()[0]!.$vm.loadData('add');
+    reachBottom(currentEntry()!);
     await t.settle();
     expect(sent().at(-1)).toEqual({ page: 2, limit: 10 });
     expect(t.top().find('[data-test="load-more"]').text()).toBe('没有更多数据了');

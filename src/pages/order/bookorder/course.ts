@@ -3,7 +3,7 @@
 import { navigateTo } from '@/runtime';
 import { platform } from '@/platform';
 import { msg } from '@/core/helpers';
-import { legacyRequest, type ReplyEnvelope } from '@/core/request';
+import { legacyRequest, NETWORK_FAILURE_TEXT, type ReplyEnvelope } from '@/core/request';
 import { readUserInfo } from '@/core/storage';
 import { tool } from '@/utils/tool';
 
@@ -76,20 +76,25 @@ export const storedUid = () => readUserInfo()?.data?.uid || 0;
 /**
  * A call of the college family with `uid` and the given `clientid`: the reply on status 200;
  * another status toasts its `msg` and gives null; a transport failure gives null and shows nothing.
+ * With `sayFailure`, a failure that brings no message of the server's (a cut connection, a reply
+ * that is not an envelope) toasts the client's network text: a page that has nothing else to show.
  */
 export async function courseCall<T = unknown>(
   url: string,
   method: 'GET' | 'POST',
   data: Record<string, unknown>,
+  opts: { sayFailure?: boolean } = {},
 ): Promise<ReplyEnvelope<T> | null> {
   let reply: ReplyEnvelope<T>;
   try {
     reply = await legacyRequest<T>({ url, method, data: { uid: storedUid(), ...data } });
   } catch {
+    if (opts.sayFailure) msg(NETWORK_FAILURE_TEXT);
     return null;
   }
   if (Number(reply?.status) === 200) return reply;
-  msg(reply?.msg);
+  const text = typeof reply?.msg === 'string' ? reply.msg : '';
+  msg(text || (opts.sayFailure ? NETWORK_FAILURE_TEXT : text));
   return null;
 }
 

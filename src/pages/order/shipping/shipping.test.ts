@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
-import { DEMO_BUYER } from '../../../../sandbox/demo';
+import { DEMO_BUYER, DEMO_MERCHANT } from '../../../../sandbox/demo';
+import { afterSaleExtras } from '../../../../sandbox/routes/orders';
 
 let t: PageTest;
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
@@ -71,5 +72,22 @@ describe('tracking page', () => {
     await page().find('[data-test="goods"]').trigger('click');
     await t.settle();
     expect(getCurrentPages().at(-1)?.route).toBe('pages/address/address');
+  });
+
+  it.each([
+    ['the parcel to the buyer', 'SF', () => shipped().deliveryId, '顺丰速运：SF1402938475610'],
+    ["the buyer's return parcel", 'ZTO', () => 'ZT7788', '中通快递：ZT7788'],
+  ])("shows the shop's owner %s with its courier", async (_name, code, sn, header) => {
+    const o = shipped();
+    o.refundStatus = 1;
+    o.refundReasonTime = '2024-06-01 08:00:00';
+    const back = { deliveryName: '中通快递', deliveryCode: 'ZTO', deliverySn: 'ZT7788' };
+    afterSaleExtras.set(o, { ...back, real_name: '', user_phone: '', user_address: '' });
+    await t.signIn(DEMO_MERCHANT.phone);
+    await t.open(`/pages/order/shipping/shipping?orderId=${o.orderId}&code=${code}&sn=${sn()}`);
+    expect(page().find('[data-test="courier"]').text()).toBe(header);
+    expect(page().find('[data-test="goods"]').text()).toContain(o.lines[0]!.storeName);
+    expect(page().findAll('[data-test="trace"]').length).toBeGreaterThan(1);
+    expect(toasts()).toEqual([]);
   });
 });

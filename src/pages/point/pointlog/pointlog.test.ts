@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, waitFor, type PageTest } from '@/test/harness';
-import { getCurrentPages } from '@/runtime';
+import { getCurrentPages, startPullDownRefresh } from '@/runtime';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
 import { monthLabel, monthOf } from './month';
 
@@ -82,6 +82,26 @@ describe('trade log', () => {
     await t.settle();
     expect(cards()).toHaveLength(inMonth(lastMonth()));
     expect(cards().every((c) => !c.text().includes('T1'))).toBe(true);
+  });
+
+  it.each([
+    ['a pull-down', () => startPullDownRefresh()],
+    ['a bottom reach', () => void vm().getSystemIntegralPays('add')],
+  ])('hides the indicator of a picked month when %s comes while it loads', async (_name, next) => {
+    await t.open('/pages/point/pointlog/pointlog');
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    let shown = false;
+    const feedback = t.platform.feedback;
+    const [show, hide] = [feedback.showLoading, feedback.hideLoading];
+    feedback.showLoading = (o) => ((shown = true), show(o));
+    feedback.hideLoading = () => ((shown = false), hide());
+    await t.scenario('__sandbox/next', { path: LIST, delayMs: 300 });
+    vm().bindDateChange(lastMonth());
+    await waitFor(() => expect(t.platform.inflight()).toBeGreaterThan(0));
+    expect(shown).toBe(true);
+    next();
+    await t.drain();
+    expect(shown).toBe(false);
   });
 
   it('pages by ten and shows the empty state for a month without orders', async () => {

@@ -32,6 +32,21 @@ describe('template values', () => {
     [{ ruleName: '尺码', ruleValue: [{ value: '', detail: ['M'] }] }, '请输入规格名称'],
     [{ ruleName: '尺码', ruleValue: [{ value: '尺码' } as never] }, '请输入规格属性值'],
     [{ ruleName: '尺码', ruleValue: [{ value: '尺码', detail: ['M'] }] }, ''],
+    [{ ruleName: '码'.repeat(61), ruleValue: [{ value: '尺码', detail: ['M'] }] }, '标题名称最多60个字'],
+    [{ ruleName: '😀'.repeat(60), ruleValue: [{ value: '尺码', detail: ['M'] }] }, ''],
+    [
+      { ruleName: '尺码', ruleValue: Array.from({ length: 6 }, () => ({ value: '尺码', detail: ['M'] })) },
+      '最多添加5个规格',
+    ],
+    [{ ruleName: '尺码', ruleValue: [{ value: '码'.repeat(61), detail: ['M'] }] }, '规格名称最多60个字'],
+    [
+      {
+        ruleName: '尺码',
+        ruleValue: [{ value: '尺码', detail: Array.from({ length: 21 }, (_, i) => `v${i}`) }],
+      },
+      '每个规格最多20个属性值',
+    ],
+    [{ ruleName: '尺码', ruleValue: [{ value: '尺码', detail: ['M'.repeat(61)] }] }, '规格属性值最多60个字'],
   ])('template guard %#', (t, toast) => expect(validateTemplate(t)).toBe(toast));
 });
 

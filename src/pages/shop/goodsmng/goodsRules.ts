@@ -289,13 +289,24 @@ export function validateService(s: ServiceGuardInput): string {
 
 // ---- the spec template editor's guards ----
 
+/** What the server keeps of a template: longer names and longer lists are refused. */
+export const TEMPLATE_LIMITS = { name: 60, entries: 5, values: 20 } as const;
+/** a length in characters, an emoji counting one */
+const chars = (v: unknown) => [...String(v ?? '').trim()].length;
+
 export function validateTemplate(t: { ruleName?: string; ruleValue?: AttrEntry[] }): string {
+  const { name, entries: maxEntries, values } = TEMPLATE_LIMITS;
   if (blank(t.ruleName)) return '请填写标题名称';
+  if (chars(t.ruleName) > name) return `标题名称最多${name}个字`;
   const entries = t.ruleValue ?? [];
   if (!entries.length) return '请至少添加一个规格属性';
+  if (entries.length > maxEntries) return `最多添加${maxEntries}个规格`;
   for (const e of entries) {
     if (blank(e.value)) return '请输入规格名称';
+    if (chars(e.value) > name) return `规格名称最多${name}个字`;
     if (!Array.isArray(e.detail)) return '请输入规格属性值';
+    if (e.detail.length > values) return `每个规格最多${values}个属性值`;
+    if (e.detail.some((d) => chars(d) > name)) return `规格属性值最多${name}个字`;
   }
   return '';
 }

@@ -19,6 +19,7 @@ afterEach(async () => {
 
 const top = () => t.top();
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
+const newest = () => [...t.sandbox.db.specRules.values()].at(-1)!;
 const tap = async (sel: string) => {
   await top().find(`[data-test="${sel}"]`).trigger('click');
   await t.settle();
@@ -57,11 +58,33 @@ describe('spec templates', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([LIST.slice(1), EDIT.slice(1), LIST.slice(1)]);
     const lists = t.wrapper.findAll(`.page-frame[data-route="${LIST.slice(1)}"]`);
     expect(lists.at(-1)!.findAll('[data-test="rule"]')).toHaveLength(3);
-    // the editor left below saves nothing more
+    // back in the editor left below, a rename saves the same template
     await navigateBack();
     await t.settle();
+    await type('rule-name', '鞋子尺码');
     await tap('submit');
-    expect(t.platform.log.requests.filter((r) => r.url.includes('/saveRule/'))).toHaveLength(1);
+    const saves = t.platform.log.requests.filter((r) => r.url.includes('/saveRule/'));
+    expect(saves.map((r) => r.url.split('/saveRule/')[1])).toEqual(['0', String(newest().id)]);
+    expect([...t.sandbox.db.specRules.values()].filter((r) => r.merId === 201)).toHaveLength(3);
+    expect(newest().ruleName).toBe('鞋子尺码');
+  });
+
+  it.each([
+    ['rule-name', '码'.repeat(61), '标题名称最多60个字'],
+    ['entry-name', '码'.repeat(61), '规格名称最多60个字'],
+    ['entry-values', Array.from({ length: 21 }, (_, i) => i).join(','), '每个规格最多20个属性值'],
+  ])('a %s past the limit is told before anything is sent', async (field, value, text) => {
+    await t.open(EDIT);
+    await type('rule-name', '鞋码');
+    await tap('add-entry');
+    await type('entry-name', '尺码');
+    await type('entry-values', '38');
+    if (field !== 'rule-name') await type(field, value);
+    await tap('sure');
+    if (field === 'rule-name') await type(field, value);
+    await tap('submit');
+    expect(toasts().at(-1)).toBe(text);
+    expect(t.platform.log.requests.filter((r) => r.url.includes('/saveRule/'))).toHaveLength(0);
   });
 
   it('edits a template under its own id and removes its last value with the entry', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
-import { getCurrentPages } from '@/runtime';
+import { getCurrentPages, navigateBack } from '@/runtime';
 import { DEMO_MERCHANT } from '../../../../sandbox/demo';
 
 let t: PageTest;
@@ -73,6 +73,23 @@ describe('merchant phone bookings and the call-back', () => {
         .findAll('[data-test="log"]')
         .map((l) => l.findAll('span')[0]!.text()),
     ).toEqual(['已回访', '生成任务', '']);
+  });
+
+  it('back from a detail where the visit was completed, that row no longer offers 完成回访', async () => {
+    t.sandbox.db.orders.get(61)!.status = 1;
+    await t.open(`/${LIST}`);
+    const lists = calls('/api/admin/order/list').length;
+    expect(card(61).find('[data-button="agreeOrder"]').exists()).toBe(true);
+    await card(61).find('[data-test="state"]').trigger('click');
+    await t.settle();
+    await page().find('[data-button="agreeOrder"]').trigger('click');
+    await t.settle();
+    await navigateBack();
+    await t.settle();
+    expect(card(61).find('[data-test="state"]').text()).toBe('已回访');
+    expect(card(61).find('button').exists()).toBe(false);
+    // the other rows and their pages stay
+    expect(calls('/api/admin/order/list')).toHaveLength(lists);
   });
 
   it('sends nothing without a merchant login', async () => {

@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
-import { getCurrentPages } from '@/runtime';
+import { getCurrentPages, navigateBack } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
 
 const ROUTE = '/pages/shop/shoplogin/shopbuy';
+const LOGIN = '/pages/shop/shoplogin/shoplogin';
 let t: PageTest;
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   t = await startPageTest();
   setPageResolver((route) =>
-    route === ROUTE.slice(1) ? undefined : defineComponent({ setup: () => () => h('div', route) }),
+    route === ROUTE.slice(1) || route === LOGIN.slice(1)
+      ? undefined
+      : defineComponent({ setup: () => () => h('div', route) }),
   );
   await t.signIn(DEMO_BUYER.phone);
 });
@@ -32,13 +35,36 @@ const tap = async (sel: string) => {
 };
 
 async function openAndAgree(channel?: 'yue') {
-  await t.push('/pages/shop/shoplogin/shoplogin');
+  await t.push(LOGIN);
   await t.push(ROUTE);
   await tap('[data-test="agree"]');
   if (channel) await tap(`[data-pay="${channel}"]`);
 }
 
 describe('merchant entry package', () => {
+  it('paid, then left the form: the login page and the package page lead to the form again', async () => {
+    await t.open('/pages/index/index');
+    await openAndAgree('yue');
+    await tap('[data-test="pay"]');
+    await vi.advanceTimersByTimeAsync(1500);
+    await t.settle();
+    expect(routes().at(-1)).toBe('pages/shop/shopapply/shopapply');
+    // back without submitting: the login page offers the form, not a second purchase
+    await navigateBack();
+    await t.settle();
+    expect(routes().at(-1)).toBe(LOGIN.slice(1));
+    const footer = t.top().find('[data-test="footer"]');
+    expect(footer.text()).toBe('已开通商家入驻套餐？点此填写入驻资料');
+    await tap('[data-test="footer"] .acct-link');
+    expect(routes().at(-1)).toBe('pages/shop/shopapply/shopapply');
+    // the package page itself leads on to the form
+    await t.open(ROUTE);
+    expect(t.top().find('[data-test="pay"]').exists()).toBe(false);
+    await tap('[data-test="apply"]');
+    expect(routes()).toEqual(['pages/shop/shopapply/shopapply']);
+    expect(creates()).toHaveLength(1);
+  });
+
   it('shows the package and the balance; the agreement text leaves the tick as it was', async () => {
     await t.open(ROUTE);
     expect(t.top().find('[data-test="package"]').text()).toContain('商家入驻套餐');

@@ -4,8 +4,6 @@
 import type { OrderRecord } from '@/pages/order/orderRecord';
 
 export interface MerchantOrder extends OrderRecord {
-  refundDeliveryCode?: string;
-  refundDeliverySn?: string;
   refundReasonWap?: string;
   refundReasonWapExplain?: string;
   refundReasonWapImgArr?: string[];

@@ -227,7 +227,7 @@ export function useMerchantOrderList(opts: MerchantOrderListOptions) {
   function tabClick(index: number) {
     if (index !== tabCurrentIndex.value) {
       tabCurrentIndex.value = index;
-      orders.reset();
+      orders.supersede();
     }
     void loadData('refresh');
   }

@@ -17,6 +17,8 @@ describe('need cart', () => {
     ['19.9 x 3', [row({ marketprice: 19.9, goods_num: 3 })], '59.70'],
     ['a quantity of 2.5 counts as 2', [row({ marketprice: '0.1', goods_num: '2.5' })], '0.20'],
     ['0.1 + 0.2 in fen', [row({ marketprice: 0.1 }), row({ marketprice: 0.2 })], '0.30'],
+    // a sum in floating point shows 1.00 here: 1.005 is 1.00499... as a binary number
+    ['a unit price past the fen rounded half up', [row({ marketprice: '1.005' })], '1.01'],
     ['unchosen rows left out', [row({ is_selected: 0 }), row({ marketprice: '5' })], '5.00'],
     ['nothing chosen', [row({ is_selected: 0 })], '0.00'],
   ])('%s', (_n, rows, total) => {

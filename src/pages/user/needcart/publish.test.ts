@@ -51,6 +51,24 @@ describe('resubmitting a demand', () => {
     ]);
   });
 
+  it('makes one demand for a double tap and none for a tap while the page leaves', async () => {
+    await start();
+    await t.open(`/pages/user/needcart/publish?id=${FIRST}`);
+    await vi.waitFor(() => expect(t.top().findAll('[data-test="item"]')).toHaveLength(2));
+    const before = t.sandbox.db.demands.size;
+    const button = t.top().find('[data-test="submit"]');
+    void button.trigger('click');
+    void button.trigger('click');
+    await vi.waitFor(() => expect(submits()).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts().length).toBeGreaterThan(0));
+    await button.trigger('click');
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/myneed'), {
+      timeout: 3000,
+    });
+    expect(submits()).toHaveLength(1);
+    expect(t.sandbox.db.demands.size).toBe(before + 1);
+  });
+
   it('checks the date before the items; with every item deleted it asks for one', async () => {
     await start();
     await t.scenario('__sandbox/next', {

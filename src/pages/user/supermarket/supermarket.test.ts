@@ -86,6 +86,36 @@ describe('exam', () => {
     expect(t.sandbox.db.examResults.get(DEMO_PROMOTER.uid)).toBe(100);
   });
 
+  it.each([
+    ['null', { body: null }],
+    ['{}', { body: {} }],
+    ['text', { body: 'oops' }],
+    ['a list that is not a list', { body: { status: 200, data: { list: 'x' } } }],
+    ['no data', { body: { status: 200 } }],
+    ['HTTP 500', { httpStatus: 500 }],
+    ['an empty body', { emptyBody: true }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'a question list reply of %s says the load failed; 重新加载 brings the questions',
+    async (_n, scenario) => {
+      await t.scenario('__sandbox/next', { path: '/examine/examine/getQuestionList', ...scenario });
+      await t.open('/pages/user/supermarket/exam/exam');
+      expect(page().text()).not.toContain('试题加载中...');
+      expect(page().find('[data-test="list-failed"]').text()).toContain('试题加载失败');
+      await tap('[data-test="retry"]');
+      expect(page().find('[data-test="question"]').text()).toContain('1.');
+    },
+  );
+
+  it('an empty question list says there are none', async () => {
+    await t.scenario('__sandbox/next', {
+      path: '/examine/examine/getQuestionList',
+      body: { status: 200, data: { list: [] } },
+    });
+    await t.open('/pages/user/supermarket/exam/exam');
+    expect(page().find('[data-test="no-questions"]').text()).toBe('暂无试题');
+  });
+
   it('a score the page inflates is not trusted by the server', async () => {
     await t.scenario('__sandbox/next', {
       path: '/examine/examine/getQuestionList',

@@ -65,9 +65,15 @@ describe('buyer catering orders', () => {
     expect(t.platform.log.modals.at(-1)!.content).toBe('确认取消该订单吗？');
     expect(toasts()).toContain('订单状态已变更');
     expect(t.sandbox.db.orders.get(51)!.cancelled).toBe(false);
+    // what the screen shows last: a loading indicator drawn after the toast would take its place
+    let last = '';
+    const feedback = t.platform.feedback;
+    const [toast, loading] = [feedback.showToast, feedback.showLoading];
+    feedback.showToast = (o) => ((last = o.title), toast(o));
+    feedback.showLoading = (o) => ((last = 'loading'), loading(o));
     await card(51).find('[data-button="cancel"]').trigger('click');
     await t.settle();
-    expect(toasts()).toContain('取消成功');
+    expect(last).toBe('取消成功');
     expect(card(51).exists()).toBe(false);
   });
 });
