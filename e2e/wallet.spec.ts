@@ -129,7 +129,9 @@ test.describe('points market and wallet', () => {
     await expect(first).toContainText('提现金额：¥50.00');
     await expect(first).toContainText('到账金额：¥48.50');
     await expect(first).toContainText('待审核');
-    await expect(first).toContainText('6217001234567812340');
+    // the number masked as the account list shows it, the account named by its kind
+    await expect(first).toContainText('账户：* * *   * * * *   * * * *  2340');
+    await expect(first).toContainText('账户名称：中国建设银行');
     await still(page, 'cashout-log');
   });
 

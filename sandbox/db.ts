@@ -67,7 +67,7 @@ export function seed(): Tables {
   const points = seedPointsMarket();
   // the buyer's trade orders of the months before this one belong to the wallet's history
   for (const t of tradeHistory(Date.now())) points.pointsTrades.set(t.orderId, t);
-  for (const o of seedServiceOrders(services.serviceGoods)) storefront.orders.set(o.id, o);
+  for (const o of seedServiceOrders(storefront.goods)) storefront.orders.set(o.id, o);
   return {
     ...seedAccounts(),
     ...seedContent(),

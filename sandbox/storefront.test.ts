@@ -27,13 +27,14 @@ describe('feed', () => {
       seen.push(...rows.map((g) => g.id));
     }
     expect(seen).toEqual(FEATURED);
-    expect(await feed('type=-1&page=5&limit=3')).toEqual([]);
+    expect((await feed('type=-1&page=5&limit=3')).map((g) => g.id)).toEqual([106, 107]);
+    expect(await feed('type=-1&page=6&limit=3')).toEqual([]);
   });
 
   it.each([
     ['type=0', [101, 102, 103, 104, 105]],
-    ['type=1&typeId=0', [121, 122, 123, 124]],
-    ['type=2', [141, 142, 143]],
+    ['type=1&typeId=0', [121, 122, 123, 124, 106]],
+    ['type=2', [141, 142, 143, 107]],
     ['type=0&typeId=11', [101, 104]],
     ['type=1&typeId=22', [122, 124]],
     ['type=0&typeId=14', []],

@@ -23,8 +23,11 @@ describe('search', () => {
 
   it.each([
     ['type=1&keyword=耳机&limit=10&page=1', ['无线蓝牙耳机']],
-    ['type=2&keyword=&limit=10&page=1', ['双人火锅套餐', '招牌牛肉面', '手作杨枝甘露', '100元代金券']],
-    ['type=3&keyword=上门&limit=10&page=1', ['家庭深度保洁', '空调清洗', '上门理发']],
+    [
+      'type=2&keyword=&limit=10&page=1',
+      ['双人火锅套餐', '招牌牛肉面', '手作杨枝甘露', '100元代金券', '招牌双人下午茶'],
+    ],
+    ['type=3&keyword=上门&limit=10&page=1', ['家庭深度保洁', '空调清洗', '上门理发', '家电上门清洗']],
     ['type=2&keyword=&limit=2&page=2', ['手作杨枝甘露', '100元代金券']],
     ['type=1&keyword=耳机&limit=10&page=2', []],
   ])('lists goods cards for %s', async (query, names) => {

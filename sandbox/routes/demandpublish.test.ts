@@ -36,6 +36,28 @@ describe('demand submission', () => {
     ['no items', JSON.stringify({ list: [] }), '至少提交一个需求'],
     ['no category', JSON.stringify({ list: [item({ cat_id: '' })] }), '请选择分类'],
     ['no name', JSON.stringify({ list: [item({ goods_name: ' ' })] }), '请输入产品名称'],
+    [
+      'a long name',
+      JSON.stringify({ list: [item({ goods_name: '茶'.repeat(201) })] }),
+      '产品名称最多200个字',
+    ],
+    [
+      'a price in exponent form',
+      JSON.stringify({ list: [item({ wish_price: '1e9' })] }),
+      '请输入正确的期望价格',
+    ],
+    [
+      'a 20-digit price',
+      JSON.stringify({ list: [item({ wish_price: '9'.repeat(20) })] }),
+      '请输入正确的期望价格',
+    ],
+    ['a quantity of 0', JSON.stringify({ list: [item({ wish_num: 0 })] }), '请输入正确的期望数量'],
+    ['a 7-digit quantity', JSON.stringify({ list: [item({ wish_num: '1000000' })] }), '请输入正确的期望数量'],
+    [
+      'a long description',
+      JSON.stringify({ list: [item({ discript: '述'.repeat(101) })] }),
+      '需求描述最多100个字',
+    ],
   ])('refuses a demand_str with %s', (_n, raw, why) => {
     expect(parseDemandStr(raw)).toBe(why);
   });
@@ -179,5 +201,20 @@ describe('need-cart checkout', () => {
   it('sends the user back when nothing was confirmed', async () => {
     const r = await api.post<Reply>('/demand/demand/confirmOrder', { ...me, sid: SEEDED_SATISFIED_SID });
     expect(r.body.status).toBe(-1);
+  });
+});
+
+describe('recommended goods', () => {
+  it.each([
+    [1, 112, [101, 104]],
+    [1, 212, [103, 105]],
+    [0, 511, [121]],
+    [0, 522, [142, 107]],
+    [1, 121, [101, 104]],
+  ])('kind %i, category %i: the listed goods of that category', async (type, category, ids) => {
+    const r = await api.get<Reply>(`/demand/demand/demandCateGoods?type=${type}&category_id=${category}`);
+    const group = r.body.data.categoryList[0];
+    expect(group.id).toBe(category);
+    expect(group.goodsList.map((e: { goods: { id: number } }) => e.goods.id).sort()).toEqual([...ids].sort());
   });
 });

@@ -7,7 +7,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
-import type { Demand, DemandItemRow } from '../seed/demand.ts';
+import { DEMAND_GOODS_CATEGORIES, type Demand, type DemandItemRow } from '../seed/demand.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { fullUrl, intField, round2, shownGoods, yuan } from './storefront.ts';
 import { addressInfo, defaultAddress, findOrder, newOrder } from './orders.ts';
@@ -49,17 +49,24 @@ export function parseDemandStr(raw: unknown): DemandItemRow[] | string {
   for (const it of list as Record<string, unknown>[]) {
     if (!it || typeof it !== 'object') return '需求内容错误';
     const cat = intField(it.cat_id, NaN, 1, 1e9);
-    const name = text(it.goods_name, 200).trim();
+    const name = text(it.goods_name, Infinity).trim();
     if (Number.isNaN(cat)) return '请选择分类';
     if (!name) return '请输入产品名称';
-    const num = Number(it.wish_num);
+    // a text over its limit is refused, never cut and kept
+    if ([...name].length > 200) return '产品名称最多200个字';
+    const price = text(it.wish_price, Infinity).trim();
+    if (price.length > 10 || !/^\d+(\.\d{1,2})?$/.test(price)) return '请输入正确的期望价格';
+    const num = text(it.wish_num, Infinity).trim();
+    if (!/^[1-9]\d{0,5}$/.test(num)) return '请输入正确的期望数量';
+    const discription = text(it.discript, Infinity);
+    if ([...discription].length > 100) return '需求描述最多100个字';
     items.push({
       goods_name: name,
-      price: text(it.wish_price, 10),
-      goods_num: Number.isFinite(num) ? num : 0,
+      price,
+      goods_num: Number(num),
       cat_id: cat,
       cat_name: text(it.cat_name, 40),
-      discription: text(it.discript, 100),
+      discription,
     });
   }
   return items;
@@ -73,10 +80,15 @@ function secondLevelOf(db: Db, flag: 0 | 1, leafId: number): number {
   return 0;
 }
 
-/** Goods that fit a demand category: the same kind (mall goods for goods demands, else services). */
+/**
+ * Goods of a demand category: the listed goods of the goods categories it stands for, of the
+ * demand's kind (mall goods for goods demands, else catering and services); none for a category
+ * that no goods category matches.
+ */
 function recommended(db: Db, flag: 0 | 1, categoryId: number, turn: number) {
+  const cates = DEMAND_GOODS_CATEGORIES[categoryId] ?? [];
   const fits = [...db.goods.values()].filter(
-    (g) => (flag === 1 ? g.type === 1 : g.type !== 1) && shownGoods(db, g.id),
+    (g) => cates.includes(g.cateId) && (flag === 1 ? g.type === 1 : g.type !== 1) && shownGoods(db, g.id),
   );
   if (!fits.length) return [];
   const start = (categoryId + turn) % fits.length;

@@ -5,6 +5,9 @@ import type { Db, Merchant } from '../db.ts';
 import { ok, publicOrigin } from '../envelope.ts';
 
 /** "138****8000": the first 3 and the last 4 characters of a phone. */
+/** The platform's share of every shop's income, in percent. */
+export const INCOME_RATE = 5;
+
 export const maskPhone = (tel: string) => (tel ? `${tel.slice(0, 3)}****${tel.slice(-4)}` : '');
 
 /**
@@ -30,6 +33,7 @@ export function merchantRecord(m: Merchant, origin: string, db?: Db, viewer?: nu
     nowMoney: money(owner?.nowMoney),
     integral: money(owner?.integral),
     freezeIntegral: money(owner?.stockIntegral),
+    incomeRate: INCOME_RATE,
   };
 }
 

@@ -65,7 +65,7 @@ describe('listing and refunds', () => {
     expect(first.body.status).toBe(200);
     expect(again.body.status).toBe(400);
     expect(sb.db.goods.get(101)!.isShow).toBe(false);
-    expect(sb.db.users.get(DEMO_MERCHANT.uid)!.integral).toBe(before + 5000);
+    expect(sb.db.users.get(DEMO_MERCHANT.uid)!.integral).toBe(before + 300);
   });
 
   it.each([['70'], ['78.001'], ['abc']])(
@@ -120,5 +120,39 @@ describe('listing and refunds', () => {
       ['蓝', 'M'],
       ['蓝', 'L'],
     ]);
+  });
+});
+
+describe('the save refuses what it cannot keep, in its own words', () => {
+  const save = (over: Record<string, unknown>, row: Record<string, unknown> = {}) =>
+    api.post(
+      '/api/admin/merchant/addAndEditProduct',
+      {
+        merId: 201,
+        storeName: '蓝牙音箱',
+        integral: '2',
+        exposureNum: '150',
+        type: 1,
+        cateId: 11,
+        specType: 0,
+        sliderImage: ['/static-sandbox/picture/goods-101-1'],
+        attrs: [{ sku: '默认', price: '59.9', stock: '20', ...row }],
+        ...over,
+      },
+      token(DEMO_MERCHANT.uid),
+    );
+  it.each([
+    [{}, {}, 200, '保存成功'],
+    [{ storeName: '音'.repeat(100) }, {}, 400, '产品名称最多60个字'],
+    [{ storeName: '😀'.repeat(60) }, {}, 200, '保存成功'],
+    [{ integral: '1.234' }, {}, 400, '广告积分最多保留两位小数'],
+    [{ integral: '1e9' }, {}, 400, '广告积分须为正数'],
+    [{ integral: '9'.repeat(20) }, {}, 400, '广告积分不能超过99999999'],
+    [{ exposureNum: '1e3' }, {}, 400, '曝光量须为正整数'],
+    [{}, { price: '19.999' }, 400, '销售价格最多保留两位小数'],
+    [{}, { price: '9'.repeat(20) }, 400, '销售价格不能超过99999999'],
+    [{}, { stock: '1e3' }, 400, '库存须为整数'],
+  ])('%j %j answers %i %s', async (over, row, status, msg) => {
+    expect((await save(over, row)).body).toMatchObject({ status, msg });
   });
 });

@@ -23,6 +23,7 @@ import {
   timeText,
   yuan,
 } from './storefront.ts';
+import { logPoints } from './wallet.ts';
 
 const MAX_NAME = 60;
 const MAX_ATTRS = 5;
@@ -39,9 +40,21 @@ const fromCents = (c: number) => c / 100;
 /** A decimal amount as sent (number or text); NaN when it is not a plain non-negative number. */
 function amount(v: unknown): number {
   const t = text(v);
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN;
+  if (!/^\d{1,8}(\.\d{1,2})?$/.test(t)) return NaN;
   return Number(t);
 }
+
+/** The refusal of a positive amount named `label`, each case with its own words; "" when it is fine. */
+function amountRefusal(v: unknown, label: string): string {
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(text(v));
+  if (m && (m[2]?.length ?? 0) > 2) return `${label}最多保留两位小数`;
+  if (m && m[1]!.replace(/^0+(?=\d)/, '').length > 8) return `${label}不能超过99999999`;
+  return amount(v) > 0 ? '' : `${label}须为正数`;
+}
+
+/** A count as sent: digits only ("1e3" is not one), at most `max`; NaN otherwise. */
+const count = (v: unknown, min: number, max: number) =>
+  /^\d+$/.test(text(v)) ? intField(text(v), NaN, min, max) : NaN;
 
 /** The shop of `merId` when the signed-in user owns it; otherwise the reply is sent. */
 export function ownShop(
@@ -60,11 +73,8 @@ export function ownShop(
   return { user, shop };
 }
 
-/** The points still frozen by a listed item (the seeded goods froze what their views have not paid). */
-function frozenOf(g: Goods): number {
-  if (!g.isShow) return 0;
-  return g.freezeIntegral ?? Math.max(0, fromCents(cents(g.allIntegral) - cents(g.paidIntegral)));
-}
+/** The points a listed item still holds frozen: its budget less what its views have paid. */
+const frozenOf = (g: Goods): number => (g.isShow ? g.freezeIntegral : 0);
 
 const auditOf = (g: Goods) => g.auditStatus ?? 1;
 const stockOf = (g: Goods) => g.skus.reduce((n, s) => n + s.stock, 0);
@@ -183,12 +193,16 @@ interface SkuIn {
 }
 
 /** Returns what a listed item still holds frozen to its owner's available points. */
-function unfreeze(g: Goods, owner: User): number {
+function unfreeze(db: Db, g: Goods, owner: User): number {
   const frozen = frozenOf(g);
   owner.integral = fromCents(cents(owner.integral) + cents(frozen));
-  owner.stockIntegral = Math.max(0, fromCents(cents(owner.stockIntegral) - cents(frozen)));
+  owner.stockIntegral = fromCents(cents(owner.stockIntegral) - cents(frozen));
   g.freezeIntegral = 0;
   g.isShow = false;
+  if (frozen > 0) {
+    logPoints(db, owner, 2, '商品下架解冻', 0, frozen, g.storeName);
+    logPoints(db, owner, 1, '商品下架退回', 1, frozen, g.storeName);
+  }
   return frozen;
 }
 
@@ -358,10 +372,12 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
     if (editing && (!existing || existing.merId !== own.shop.id || existing.deleted))
       return fail(400, '商品不存在');
     const storeName = text(body.storeName);
-    if (!storeName || storeName.length > MAX_NAME) return fail(400, '请填写产品名称');
+    if (!storeName) return fail(400, '请填写产品名称');
+    if ([...storeName].length > MAX_NAME) return fail(400, `产品名称最多${MAX_NAME}个字`);
+    const pointsRefused = amountRefusal(body.integral, '广告积分');
+    if (pointsRefused) return fail(400, pointsRefused);
     const integral = amount(body.integral);
-    if (!(integral > 0)) return fail(400, '广告积分须为正数');
-    const exposureNum = intField(body.exposureNum, NaN, 1, 1e9);
+    const exposureNum = count(body.exposureNum, 1, 1e9);
     if (Number.isNaN(exposureNum)) return fail(400, '曝光量须为正整数');
     const cate = app.db.categories.get(intField(body.cateId, NaN, 1, 1e9));
     if (!cate || cate.menu !== MENU_TITLES[type - 1]) return fail(400, '请选择所属分类');
@@ -385,9 +401,10 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
       const sku = type === 3 ? '' : text(r.sku);
       if (type !== 3 && !sku) return fail(400, '请填写规格名称');
       if (skus.some((s) => s.sku === sku)) return fail(400, '规格重复');
+      const priceRefused = type === 3 ? '' : amountRefusal(r.price, '销售价格');
+      if (priceRefused) return fail(400, priceRefused);
       const price = type === 3 ? 0 : amount(r.price);
-      if (type !== 3 && !(price > 0)) return fail(400, '销售价格须为正数');
-      const stock = type === 3 ? 999 : intField(r.stock, NaN, 0, 1e9);
+      const stock = type === 3 ? 999 : count(r.stock, 0, 999_999_999);
       if (Number.isNaN(stock)) return fail(400, '库存须为整数');
       const ot = amount(r.otPrice ?? r.ot_price);
       skus.push({
@@ -437,7 +454,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
       contact: type === 3 ? text(body.storeInfo).slice(0, 60) : undefined,
     };
     // a save takes a listed item off the feed: its frozen points go back to the owner first
-    if (existing?.isShow) unfreeze(existing, own.user);
+    if (existing?.isShow) unfreeze(app.db, existing, own.user);
     app.db.goods.set(id, goods);
     return ok({ status: 200, id }, '保存成功');
   });
@@ -454,7 +471,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
       if (current !== (g.isShow ? 1 : 0)) return fail(400, '商品状态已变化，请刷新后重试');
       const owner = own.user;
       if (current === 1) {
-        const back = unfreeze(g, owner);
+        const back = unfreeze(app.db, g, owner);
         return ok(null, `已下架，退还${back}积分`);
       }
       if (auditOf(g) !== 1) return fail(400, '商品未通过审核，不能上架');
@@ -464,6 +481,8 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
       g.freezeIntegral = g.allIntegral;
       g.paidIntegral = 0;
       g.isShow = true;
+      logPoints(app.db, owner, 1, '商品上架冻结', 0, g.allIntegral, g.storeName);
+      logPoints(app.db, owner, 2, '商品上架冻结', 1, g.allIntegral, g.storeName);
       return ok(null, '上架成功');
     },
   );

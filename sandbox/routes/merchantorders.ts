@@ -13,6 +13,7 @@ import { COURIERS } from './aftersale.ts';
 import { ownShop } from './merchantgoods.ts';
 import { orderRecord, shipOrder, shopOrder as ownOrder } from './orders.ts';
 import { intField, timeText, viewer } from './storefront.ts';
+import { moveBalance } from './wallet.ts';
 
 const TRACKING = /^[A-Za-z0-9-]{4,40}$/;
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -42,8 +43,8 @@ function decide(db: Db, o: Order, agree: boolean): string | undefined {
     o.refundPrice = o.payPrice;
     // a balance payment goes back to the balance; the other channels are the sandbox bridge's
     const buyer = db.users.get(o.uid);
-    if (buyer && o.payType === 'yue')
-      buyer.nowMoney = Math.round(buyer.nowMoney * 100 + o.payPrice * 100) / 100;
+    if (buyer && o.payType === 'yue' && o.payPrice > 0)
+      moveBalance(db, buyer, o.payPrice, '订单退款', `订单${o.orderId}退款`);
     addLog(o, 'refund_price', `商家同意退款，退款金额：${o.payPrice.toFixed(2)}元`);
   } else {
     o.refundStatus = 0;

@@ -9,8 +9,9 @@ import type { Course, CourseOrder, Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { afterSaleExtras, tracedOrder } from './orders.ts';
 import { issueWxPay, registerPayFamily } from './pay.ts';
-import { fullUrl, intField, round2, timeText, viewer, yuan } from './storefront.ts';
+import { fullUrl, intField, timeText, viewer, yuan } from './storefront.ts';
 import { userProfile } from './user.ts';
+import { moveBalance } from './wallet.ts';
 
 const COURSE_ORDERTYPE = 'college_order';
 const HOUR = 3600_000;
@@ -271,7 +272,7 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
       if ((order.chaper_arr === -1 || order.chaper_arr === '-1') !== wholeSet)
         return fail(400, wholeSet ? '该订单为章节订单' : '该订单为全套课程订单');
       if (user.nowMoney < order.pay_price) return fail(400, '余额不足');
-      user.nowMoney = round2(user.nowMoney - order.pay_price);
+      moveBalance(app.db, user, -order.pay_price, '余额支付', '购买课程');
       markCoursePaid(app.db, order);
       return ok({ payid: order.payid }, '支付成功');
     });

@@ -8,6 +8,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Address, CartLine, Db, Goods, Order, OrderLine, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
+import { BOOKING_CREATED } from '../seed/services.ts';
 import { findPayable, PAY_CHANNELS, payByChannel, registerPayFamily, type PayChannel } from './pay.ts';
 import {
   fullUrl,
@@ -113,6 +114,8 @@ export const afterSaleExtras = new WeakMap<Order, AfterSaleExtra>();
 /** `OrderRecord`, the order as every order page reads it, with the buyer's return shipment. */
 export function orderRecord(db: Db, o: Order, origin: string) {
   const shop = db.merchants.get(o.merId);
+  // a phone booking is settled at the visit: it is never paid in the app
+  const paidInApp = o.shippingType === 3 ? 0 : o.paid;
   const back = afterSaleExtras.get(o);
   return {
     id: o.id,
@@ -123,10 +126,10 @@ export function orderRecord(db: Db, o: Order, origin: string) {
     uid: o.uid,
     status: o.status,
     paid: o.paid,
-    is_pay: o.paid,
+    is_pay: paidInApp,
     payType: o.payType,
     payTime: o.payTime,
-    pay_time: o.payTime,
+    pay_time: paidInApp ? o.payTime : '',
     createTime: o.createTime,
     shippingType: o.shippingType,
     realName: o.realName,
@@ -141,7 +144,8 @@ export function orderRecord(db: Db, o: Order, origin: string) {
     payPostage: yuan(o.payPostage),
     gainIntegral: o.gainIntegral,
     backIntegral: 0,
-    shopMoney: yuan(o.payPrice),
+    // what the shop keeps: a refund granted takes its amount back
+    shopMoney: yuan(o.refundStatus === 2 ? Math.max(0, round2(o.payPrice - o.refundPrice)) : o.payPrice),
     verifyCode: o.verifyCode,
     deliveryName: o.deliveryName,
     deliverySn: o.deliverySn,
@@ -353,7 +357,13 @@ export function newOrder(db: Db, init: NewOrder): Order {
     refundReasonWapImg: [],
     refundReasonTime: '',
     refundPrice: 0,
-    logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: now }],
+    logs: [
+      {
+        changeType: init.shippingType === 3 ? BOOKING_CREATED : 'cache_key_create_order',
+        changeMessage: '订单生成',
+        changeTime: now,
+      },
+    ],
   };
 }
 

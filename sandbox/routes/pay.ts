@@ -11,7 +11,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { bearerToken } from '../auth.ts';
 import type { Db, PayRequest, User } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
-import { round2, timeText, yuan } from './storefront.ts';
+import { timeText, yuan } from './storefront.ts';
+import { moveBalance } from './wallet.ts';
 
 export type PayChannel = 'yue' | 'alipay' | 'wxpay';
 export const PAY_CHANNELS: readonly PayChannel[] = ['yue', 'alipay', 'wxpay'];
@@ -173,7 +174,7 @@ export function payByChannel(
     return order.paid ? ok({ status: 'SUCCESS', result }, refused) : fail(400, refused, { result });
   if (channel === 'yue' || order.amount <= 0) {
     if (user.nowMoney < order.amount) return fail(400, '余额不足，请选择其他支付方式', { result });
-    user.nowMoney = round2(user.nowMoney - order.amount);
+    if (order.amount > 0) moveBalance(db, user, -order.amount, '余额支付', order.subject);
     family.markPaid(db, user.uid, order.orderId, 'yue');
     return ok({ status: 'SUCCESS', result }, '支付成功');
   }

@@ -161,6 +161,26 @@ describe('application, review and merchant login', () => {
   });
 });
 
+describe('text limits of the application', () => {
+  const emoji = '😀';
+  it.each([
+    ['merchantName', '店'.repeat(300), 400, '店铺名称最多40个字'],
+    ['merchantName', emoji.repeat(40), 200, '提交成功'],
+    ['openStartHour', '9'.repeat(41), 400, '营业时间最多40个字'],
+    ['remark', '简'.repeat(41), 400, '商家简介最多40个字'],
+    ['remark', emoji.repeat(40), 200, '提交成功'],
+    ['address', '路'.repeat(121), 400, '详细地址最多120个字'],
+    ['linkUser', '张'.repeat(41), 400, '联系人最多40个字'],
+  ])('%s of %s characters answers %s', async (field, value, status, msg) => {
+    const token = sb.db.issueToken(DEMO_BUYER.uid);
+    await buy(token);
+    const r = await api.post('/api/admin/merchant/edit', { ...application, [field]: value }, token);
+    expect(r.body).toMatchObject({ status, msg });
+    // what is kept is what was sent, never a cut text
+    if (status === 200) expect(r.body.data[field]).toBe(value);
+  });
+});
+
 describe('description and income', () => {
   it.each([
     ['a', 200],

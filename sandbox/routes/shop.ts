@@ -18,6 +18,7 @@ import { issueAlipay, registerPayFamily, type Payable } from './pay.ts';
 import { orderRecord } from './orders.ts';
 import { merchantRecord } from './merchant.ts';
 import { round2, timeText } from './storefront.ts';
+import { moveBalance } from './wallet.ts';
 
 /** The one package id the app sends; the package is told by its price. */
 const PACKAGE_ID = 100;
@@ -27,6 +28,8 @@ const MAX_PERMITS = 3;
 const REMARK_MAX = 40;
 
 const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
+/** A text field whose length `tooLong` has checked. */
+const plain = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v));
 
 function newOrderId(db: Db): string {
@@ -91,6 +94,27 @@ function charterList(v: unknown): string[] | undefined {
 
 type Body = Record<string, unknown>;
 
+/** The longest text each field of the two forms takes, in characters (an emoji is one), and its name. */
+const TEXT_LIMITS: [field: string, max: number, name: string][] = [
+  ['merchantName', 40, '店铺名称'],
+  ['province', 40, '所在地区'],
+  ['city', 40, '所在地区'],
+  ['district', 40, '所在地区'],
+  ['address', 120, '详细地址'],
+  ['openStartHour', 40, '营业时间'],
+  ['linkUser', 40, '联系人'],
+  ['remark', REMARK_MAX, '商家简介'],
+];
+
+/** A refusal for the first field over its limit: a longer text is never cut and kept. */
+function tooLong(b: Body): string | undefined {
+  for (const [field, max, name] of TEXT_LIMITS) {
+    const v = b[field];
+    if (typeof v === 'string' && [...v.trim()].length > max) return `${name}最多${max}个字`;
+  }
+  return undefined;
+}
+
 /** Why an application cannot be taken, or undefined. */
 function applicationError(b: Body): string | undefined {
   const required = ['merchantName', 'merchantLogo', 'linkUser', 'province', 'address'] as const;
@@ -104,24 +128,24 @@ function applicationError(b: Body): string | undefined {
 
 /** The fields both forms write; the application adds the person in charge, pictures and text. */
 function applyFields(m: Merchant, b: Body, application: boolean): void {
-  m.merchantName = text(b.merchantName, 40);
+  m.merchantName = plain(b.merchantName);
   m.merchantLogo = text(b.merchantLogo, 500);
-  m.province = text(b.province, 40);
-  m.city = text(b.city, 40);
-  m.district = text(b.district, 40);
-  m.address = text(b.address, 120);
+  m.province = plain(b.province);
+  m.city = plain(b.city);
+  m.district = plain(b.district);
+  m.address = plain(b.address);
   const lat = num(b.latitude);
   const lng = num(b.longitude);
   if (Number.isFinite(lat) && Number.isFinite(lng)) {
     m.latitude = lat;
     m.longitude = lng;
   }
-  if ('openStartHour' in b) m.openStartHour = text(b.openStartHour, 40);
+  if ('openStartHour' in b) m.openStartHour = plain(b.openStartHour);
   // what is sent is what is kept: an empty licence clears the one on file
   if ('licenseUrl' in b) m.licenseUrl = text(b.licenseUrl, 500);
   if (!application) return;
-  m.linkUser = text(b.linkUser, 40);
-  m.remark = text(b.remark, REMARK_MAX);
+  m.linkUser = plain(b.linkUser);
+  m.remark = plain(b.remark);
   m.idFrontUrl = text(b.idFrontUrl, 500);
   m.idBackUrl = text(b.idBackUrl, 500);
   m.charterUrl = JSON.stringify(charterList(b.charterUrl) ?? []);
@@ -171,7 +195,7 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
     };
     if (channel === 'yue') {
       if (user.nowMoney < amount) return fail(400, '余额不足，请选择其他支付方式');
-      user.nowMoney = round2(user.nowMoney - amount);
+      moveBalance(app.db, user, -amount, '余额支付', '商家入驻套餐');
       app.db.packageOrders.set(order.orderId, order);
       grant(app.db, order, 'yue');
       return ok({ orderId: order.orderId }, '支付成功');
@@ -199,6 +223,8 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
     }
     if (!text(b.merchantName)) return fail(400, '请填写店铺名称');
     if (!text(b.merchantLogo, 500)) return fail(400, '请上传店铺LOGO');
+    const long = tooLong(b);
+    if (long) return fail(400, long);
     if (application) {
       if (m?.status === 1) return fail(400, '商家资质已认证');
       const error = applicationError(b);

@@ -33,7 +33,7 @@ describe('shop goods', () => {
     const first = await api.get('/api/merProducts?merId=201&order=1&limit=3&page=1');
     const second = await api.get('/api/merProducts?merId=201&order=1&limit=3&page=2');
     expect(ids(first.body.data)).toEqual([101, 102, 103]);
-    expect(ids(second.body.data)).toEqual([104, 105]);
+    expect(ids(second.body.data)).toEqual([104, 105, 106]);
     expect(first.body.data[0]).toMatchObject({ storeName: '无线蓝牙耳机', price: expect.any(String) });
     expect((await api.get('/api/merProducts?merId=0&order=1&limit=10&page=1')).body.data).toEqual([]);
     expect((await api.get('/api/merProducts?merId=201&order=9')).body.status).toBe(400);
@@ -52,7 +52,7 @@ describe('shop goods', () => {
       limit: 10,
       page: 1,
     });
-    expect(ids(all.body.data)).toHaveLength(5);
+    expect(ids(all.body.data)).toHaveLength(7);
     expect(ids(cat.body.data)).toEqual([101, 104]);
     expect(cat.body.data[0]).toMatchObject({
       title: '无线蓝牙耳机',

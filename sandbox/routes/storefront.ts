@@ -65,8 +65,10 @@ export function systemStore(m: Merchant, origin: string, from: Position = DEFAUL
     province: m.province,
     city: m.city,
     district: m.district,
+    // the street line; the voucher page prints `address` and then `detailedAddress`, so the
+    // latter holds only what follows the street (nothing in these records)
     address: m.address,
-    detailedAddress: m.address ? `${m.province}${m.city}${m.district}${m.address}` : '',
+    detailedAddress: '',
     latitude: m.latitude ?? '',
     longitude: m.longitude ?? '',
     distance: at ? distanceMetres(from, at) : 0,
@@ -273,8 +275,15 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
     if (app.db.advertViews.has(key)) return answer(0, '已领取过该广告积分');
     if (shop.uid === user.uid) return answer(0, '自己店铺的广告不发放积分');
     app.db.advertViews.add(key);
-    if (goods.allIntegral - goods.paidIntegral < goods.integral) return answer(0, '该广告积分已发放完毕');
-    goods.paidIntegral += goods.integral;
+    if (goods.freezeIntegral < goods.integral) return answer(0, '该广告积分已发放完毕');
+    // the points move from the item's frozen budget, and so from its owner's frozen points
+    goods.freezeIntegral = round2(goods.freezeIntegral - goods.integral);
+    goods.paidIntegral = round2(goods.paidIntegral + goods.integral);
+    const owner = app.db.users.get(shop.uid);
+    if (owner) {
+      owner.stockIntegral = round2(owner.stockIntegral - goods.integral);
+      logPoints(app.db, owner, 2, '广告曝光消耗', 0, goods.integral, goods.storeName);
+    }
     user.integral = round2(user.integral + goods.integral);
     logPoints(app.db, user, 1, '浏览广告奖励', 1, goods.integral, goods.storeName);
     return answer(goods.integral, `浏览奖励${goods.integral}积分`);

@@ -37,6 +37,9 @@ function namedUser(db: Db, segment: string): User | undefined {
   return Number.isNaN(uid) ? undefined : db.users.get(uid);
 }
 
+/** An account number as the account list shows it: a fixed mask and the last four characters. */
+const maskedAccount = (n: string) => `* * *   * * * *   * * * *  ${n.replace(/\s/g, '').slice(-4)}`;
+
 function sumOf(rows: { number: number }[]): number {
   return rows.reduce((s, r) => s + r.number, 0);
 }
@@ -79,6 +82,24 @@ export function logPoints(
     balance: user.integral,
     mark,
     createTime: dateTime(new Date()),
+  });
+}
+
+/**
+ * Moves a user's balance by `delta` yuan (negative: money out) and writes the balance-log row of
+ * the movement, so the log always adds up to the balance.
+ */
+export function moveBalance(db: Db, user: User, delta: number, title: string, mark = '') {
+  user.nowMoney = (fen(user.nowMoney) + fen(delta)) / 100;
+  db.balanceLogs.push({
+    id: db.balanceLogs.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+    uid: user.uid,
+    title,
+    pm: delta < 0 ? 0 : 1,
+    number: Math.abs(fen(delta)) / 100,
+    balance: user.nowMoney,
+    mark,
+    addTime: dateTime(new Date()),
   });
 }
 
@@ -176,14 +197,14 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     if (moneyFen > fen(user.nowMoney)) return fail(400, '余额不足');
     const feeFen = Math.round((moneyFen * rules.sxfRate) / 100);
     const now = dateTime(new Date());
-    user.nowMoney = (fen(user.nowMoney) - moneyFen) / 100;
     const id = nextId(db().cashouts);
     db().cashouts.set(id, {
       id,
       uid: user.uid,
       bankId: card.id,
       bankCode: card.bankaccount,
-      extractType: text(body.extractType) || 'bank',
+      // the log names the account by its kind; the app sends "bank" for every kind
+      extractType: card.type,
       realName: card.bankusername,
       extractPrice: moneyFen / 100,
       fee: feeFen / 100,
@@ -191,16 +212,13 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
       status: 0,
       createTime: now,
     });
-    db().balanceLogs.push({
-      id: db().balanceLogs.reduce((m, r) => Math.max(m, r.id), 0) + 1,
-      uid: user.uid,
-      title: '余额提现',
-      pm: 0,
-      number: moneyFen / 100,
-      balance: user.nowMoney,
-      mark: `提现至${card.type}尾号${card.bankaccount.replace(/\s/g, '').slice(-4)}`,
-      addTime: now,
-    });
+    moveBalance(
+      db(),
+      user,
+      -moneyFen / 100,
+      '余额提现',
+      `提现至${card.type}尾号${card.bankaccount.replace(/\s/g, '').slice(-4)}`,
+    );
     return ok(null, '提现申请已提交');
   });
 
@@ -220,7 +238,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
         id: c.id,
         createTime: c.createTime,
         status: c.status,
-        bankCode: c.bankCode,
+        bankCode: maskedAccount(c.bankCode),
         extractType: c.extractType,
         realName: c.realName,
         extractPrice: yuan(c.extractPrice),

@@ -76,8 +76,25 @@ export interface PlatformArticle {
   content: string;
 }
 
+/** The pages that no screen names, reached from the newest article's links. */
+export const GUIDE_LINKS: [string, string][] = [
+  ['想购需求广场', '/pages/buy/buy'],
+  ['到店服务券', '/pages/service/goodslist/goodslist?tid=31'],
+  ['商品分类', '/pages/category/category'],
+  ['热门榜单', '/pages/index/hotlist'],
+  ['购物车', '/pages/cart/cart'],
+  ['购物车（旧版）', '/pages/cart1/cart'],
+];
+
 function seedPlatformArticles(): PlatformArticle[] {
+  const links = GUIDE_LINKS.map(([name, url]) => `<p>${name}：<a href="${url}">点此前往</a></p>`);
   return [
+    {
+      id: 4,
+      title: '新手指南：岚栖坊的这些页面你逛过吗',
+      addTime: '2024-05-20 09:00:00',
+      content: `<p>下面这些页面可以从这里直接打开：</p>${links.join('')}`,
+    },
     {
       id: 3,
       title: '岚栖坊春季焕新季，满199减30',

@@ -57,6 +57,20 @@ export interface DemandTables {
   noticeViews: Set<string>;
 }
 
+/** The goods categories (`categories` ids) that each third-level demand category stands for. */
+export const DEMAND_GOODS_CATEGORIES: Record<number, number[]> = {
+  111: [11],
+  112: [11],
+  121: [11, 14],
+  122: [11, 14],
+  211: [13],
+  212: [13],
+  511: [21],
+  512: [23],
+  521: [31],
+  522: [32],
+};
+
 const pic = (name: string) => `/static-sandbox/picture/${name}`;
 
 function leaf(id: number, name: string, parent: number): DemandCategoryNode {

@@ -3,7 +3,7 @@
  * module paths and used at the shop against a voucher), and the demo buyer's catering orders (kind 2)
  * and phone bookings (kind 3) at the demo shop in each of their states.
  */
-import type { Order, OrderLine } from './storefront.ts';
+import type { Goods, Order, OrderLine } from './storefront.ts';
 import { DEMO_BUYER } from '../demo.ts';
 
 /** A service goods item; ids stay apart from the goods table's. */
@@ -73,27 +73,66 @@ const SERVICES: ServiceGoods[] = [
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/** The log kind of a new phone booking, which the merchant's booking detail labels "生成订单". */
+export const BOOKING_CREATED = 'derad_create_order';
+
+/** What an order line of one unit takes from the goods it was made of. */
+interface OrderSource {
+  id: number;
+  merId: number;
+  title: string;
+  price: number;
+  give: number;
+  picture: string;
+  keyword: string;
+  unique: string;
+}
+
+const fromService = (s: ServiceGoods): OrderSource => ({
+  id: s.id,
+  merId: s.merId,
+  title: s.title,
+  price: s.productprice,
+  give: s.give_integral,
+  picture: s.banner[0]!,
+  keyword: s.description.replace(/<[^>]*>/g, ''),
+  unique: `sv${s.id}`,
+});
+
+const fromGoods = (g: Goods): OrderSource => ({
+  id: g.id,
+  merId: g.merId,
+  title: g.storeName,
+  price: g.skus[0]!.price,
+  give: g.giveIntegral,
+  picture: g.sliderImage[0]!,
+  keyword: g.keyword,
+  unique: g.skus[0]!.unique,
+});
+
 /**
- * An order of one unit of a service goods item at its shop; unless told otherwise it is the demo
- * buyer's, paid by balance, waiting to be used.
+ * An order of one unit of a service goods item (or of a goods item of the feed) at its shop; unless
+ * told otherwise it is the demo buyer's, paid by balance, waiting to be used. A phone booking is
+ * neither priced nor paid in the app: the shop settles it at the visit.
  */
 export function serviceOrder(
-  s: ServiceGoods,
+  goods: ServiceGoods | Goods,
   o: Partial<Order> & { id: number; shippingType: 2 | 3; createTime: string },
 ): Order {
+  const s = 'title' in goods ? fromService(goods) : fromGoods(goods);
   const line: OrderLine = {
     cartId: 0,
     productId: s.id,
     type: o.shippingType,
     storeName: s.title,
-    keyword: s.description.replace(/<[^>]*>/g, ''),
-    image: s.banner[0]!,
-    skuImage: s.banner[0]!,
+    keyword: s.keyword,
+    image: s.picture,
+    skuImage: s.picture,
     sku: '默认',
-    unique: `sv${s.id}`,
-    price: s.productprice,
+    unique: s.unique,
+    price: s.price,
     cartNum: 1,
-    giveIntegral: s.give_integral,
+    giveIntegral: s.give,
   };
   const booking = o.shippingType === 3;
   return {
@@ -102,15 +141,14 @@ export function serviceOrder(
     uid: DEMO_BUYER.uid,
     merId: s.merId,
     lines: [line],
-    totalPrice: s.productprice,
+    totalPrice: s.price,
     payPostage: 0,
-    // a phone booking is settled at the shop
-    payPrice: booking ? 0 : round2(s.productprice),
-    gainIntegral: s.give_integral,
+    payPrice: booking ? 0 : round2(s.price),
+    gainIntegral: s.give,
     status: 0,
     paid: 1,
-    payType: 'yue',
-    payTime: o.createTime,
+    payType: booking ? '' : 'yue',
+    payTime: booking ? '' : o.createTime,
     cancelled: false,
     realName: '陈晓',
     userPhone: DEMO_BUYER.phone,
@@ -129,7 +167,11 @@ export function serviceOrder(
     refundReasonTime: '',
     refundPrice: 0,
     logs: [
-      { changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: o.createTime },
+      {
+        changeType: booking ? BOOKING_CREATED : 'cache_key_create_order',
+        changeMessage: '订单生成',
+        changeTime: o.createTime,
+      },
       ...(o.paid === 0
         ? []
         : [{ changeType: 'pay_success', changeMessage: '用户付款成功', changeTime: o.createTime }]),
@@ -138,11 +180,15 @@ export function serviceOrder(
   };
 }
 
-/** The demo buyer's service orders at the demo shop, one or more in every state the pages tell apart. */
-export function seedServiceOrders(services: Map<number, ServiceGoods>): Order[] {
-  const s = (id: number) => services.get(id)!;
+/**
+ * The demo buyer's catering orders and phone bookings at the demo shop, one or more in every state
+ * the pages tell apart: of its catering item and of its local-service item.
+ */
+export function seedServiceOrders(goods: Map<number, Goods>): Order[] {
+  const catering = goods.get(106)!;
+  const booking = goods.get(107)!;
   return [
-    serviceOrder(s(301), {
+    serviceOrder(catering, {
       id: 51,
       shippingType: 2,
       createTime: '2024-06-05 09:05:03',
@@ -150,20 +196,20 @@ export function seedServiceOrders(services: Map<number, ServiceGoods>): Order[] 
       payType: '',
       payTime: '',
     }),
-    serviceOrder(s(301), {
+    serviceOrder(catering, {
       id: 52,
       shippingType: 2,
       createTime: '2024-06-06 10:20:00',
       verifyCode: '865203114759',
     }),
-    serviceOrder(s(303), {
+    serviceOrder(catering, {
       id: 53,
       shippingType: 2,
       createTime: '2024-06-02 15:00:00',
       verifyCode: '530017662841',
       status: 2,
     }),
-    serviceOrder(s(302), {
+    serviceOrder(catering, {
       id: 54,
       shippingType: 2,
       createTime: '2024-06-03 11:30:00',
@@ -174,11 +220,11 @@ export function seedServiceOrders(services: Map<number, ServiceGoods>): Order[] 
       refundReasonWap: '行程有变',
       refundReasonWapExplain: '近期不在本地',
       refundReasonTime: '2024-06-04 08:00:00',
-      refundPrice: 68,
+      refundPrice: 99,
     }),
-    serviceOrder(s(301), { id: 61, shippingType: 3, createTime: '2024-06-07 14:00:00' }),
-    serviceOrder(s(302), { id: 62, shippingType: 3, createTime: '2024-06-06 16:30:00', status: 1 }),
-    serviceOrder(s(304), { id: 63, shippingType: 3, createTime: '2024-06-01 09:00:00', status: 4 }),
+    serviceOrder(booking, { id: 61, shippingType: 3, createTime: '2024-06-07 14:00:00' }),
+    serviceOrder(booking, { id: 62, shippingType: 3, createTime: '2024-06-06 16:30:00', status: 1 }),
+    serviceOrder(booking, { id: 63, shippingType: 3, createTime: '2024-06-01 09:00:00', status: 4 }),
   ];
 }
 

@@ -58,8 +58,8 @@ export interface Goods {
   auditStatus?: 0 | 1 | 2;
   /** views bought; `allIntegral` is `integral` times it */
   exposureNum?: number;
-  /** advert points frozen from the merchant while listed */
-  freezeIntegral?: number;
+  /** advert points still frozen for the item while listed: `allIntegral` less what views have paid */
+  freezeIntegral: number;
   /** 0 free shipping, 1 not */
   isPostage?: 0 | 1;
   tempId?: number;
@@ -255,6 +255,8 @@ interface GoodsSeed {
   prices: number[];
   stocks: number[];
   integral: number;
+  /** views bought when listed; the demo shop's add up to its owner's frozen points */
+  exposures?: number;
   browse: number;
   sales: number;
   giveIntegral: number;
@@ -304,8 +306,9 @@ function makeGoods(s: GoodsSeed): Goods {
     attrs: s.attrs,
     skus,
     integral: s.integral,
-    allIntegral: s.integral * 1000,
+    allIntegral: s.integral * (s.exposures ?? 1000),
     paidIntegral: 0,
+    freezeIntegral: s.integral * (s.exposures ?? 1000),
     browse: s.browse,
     sales: s.sales,
     giveIntegral: s.giveIntegral,
@@ -324,22 +327,30 @@ const GOODS_SEEDS: GoodsSeed[] = [
     intro: '蓝牙5.3稳定连接，单次续航8小时，配充电仓总续航32小时。',
     attrs: [attr('颜色', '曜石黑', '珍珠白'), attr('版本', '标准版', '降噪版')],
     prices: [199, 299, 199, 299], stocks: [35, 18, 22, 0],
-    integral: 5, browse: 1286, sales: 342, giveIntegral: 20, postage: 0, sort: 1 },
+    integral: 5, exposures: 60, browse: 1286, sales: 342, giveIntegral: 20, postage: 0, sort: 1 },
   { id: 102, merId: 201, type: 1, cateId: 12, storeName: '纯棉休闲T恤', unitName: '件', pictures: 2,
     intro: '精梳棉面料，亲肤透气，宽松版型。',
     attrs: [attr('颜色', '白色', '藏青'), attr('尺寸', 'M', 'L', 'XL')],
     prices: [69, 69, 79, 69, 69, 79], stocks: [40, 36, 20, 28, 30, 15],
-    integral: 3, browse: 860, sales: 215, giveIntegral: 7, postage: 8, sort: 4 },
+    integral: 3, exposures: 50, browse: 860, sales: 215, giveIntegral: 7, postage: 8, sort: 4 },
   { id: 103, merId: 201, type: 1, cateId: 13, storeName: '高山绿茶礼盒', unitName: '盒', pictures: 1,
     intro: '海拔千米茶园明前采摘，礼盒装250克。', attrs: [], prices: [128], stocks: [60],
-    integral: 4, browse: 530, sales: 96, giveIntegral: 12, postage: 0, sort: 7 },
+    integral: 4, exposures: 50, browse: 530, sales: 96, giveIntegral: 12, postage: 0, sort: 7 },
   { id: 104, merId: 201, type: 1, cateId: 11, storeName: '智能保温杯', unitName: '个', pictures: 2,
     intro: '触控显示水温，316不锈钢内胆，12小时保温。',
     attrs: [attr('容量', '350ml', '500ml')], prices: [89, 109], stocks: [50, 45],
-    integral: 2, browse: 410, sales: 120, giveIntegral: 9, postage: 0, sort: 10 },
+    integral: 2, exposures: 100, browse: 410, sales: 120, giveIntegral: 9, postage: 0, sort: 10 },
   { id: 105, merId: 201, type: 1, cateId: 13, storeName: '古法手工红糖', unitName: '袋', pictures: 1,
     intro: '甘蔗原汁慢火熬制，无添加，500克装。', attrs: [], prices: [36], stocks: [120],
-    integral: 1, browse: 208, sales: 77, giveIntegral: 3, postage: 6, sort: 12 },
+    integral: 1, exposures: 100, browse: 208, sales: 77, giveIntegral: 3, postage: 6, sort: 12 },
+  // the demo shop also sells at its counter (kind 2) and books visits by phone (kind 3)
+  { id: 106, merId: 201, type: 2, cateId: 23, storeName: '招牌双人下午茶', unitName: '份', pictures: 1,
+    intro: '两杯现做饮品与一份手作甜点，到店出示核销码使用。', attrs: [], prices: [99], stocks: [200],
+    integral: 3, exposures: 50, browse: 302, sales: 41, giveIntegral: 5, postage: 0, sort: 13 },
+  { id: 107, merId: 201, type: 3, cateId: 32, storeName: '家电上门清洗', unitName: '次', pictures: 1,
+    keyword: '油烟机、洗衣机深度清洗，预约后2小时内上门', intro: '拆洗除垢，清洗后现场试机。',
+    attrs: [], prices: [120], stocks: [999],
+    integral: 2, exposures: 50, browse: 187, sales: 23, giveIntegral: 6, postage: 0, sort: 14 },
   // kind 2, a hot-pot restaurant
   { id: 121, merId: 204, type: 2, cateId: 21, storeName: '双人火锅套餐', unitName: '份', pictures: 2,
     intro: '含锅底一份、精选肥牛、毛肚、时蔬拼盘与两份甜品，到店出示核销码使用。',

@@ -195,7 +195,12 @@ function seedBalanceLogs(now: number): BalanceLedgerRow[] {
 }
 
 function seedCashouts(now: number): CashoutRow[] {
-  const card = { bankId: 1, bankCode: '6222021234567890128', extractType: 'bank', realName: '张晓明' };
+  const card = {
+    bankId: 1,
+    bankCode: '6222021234567890128',
+    extractType: '中国工商银行',
+    realName: '张晓明',
+  };
   const row = (id: number, when: Date, price: number, status: 0 | 1 | 2): CashoutRow => {
     const fee = Math.round(price * 3) / 100;
     return {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { $uchartOpt } from '@/utils/uchartOpt';
 import {
   countdownTick,
+  countInput,
+  priceInput,
   exchangeAmounts,
   numberFormat,
   payTimeout,
@@ -177,4 +179,23 @@ describe('dialog amounts', () => {
     ['0.52', '0.52'],
     [1.5, '1.5'],
   ])('minPrice %s starts the price at %s', (v, p) => expect(startPrice(v)).toBe(p));
+});
+
+describe('the figures the two dialogs take', () => {
+  const typed = (fn: (e: Event) => string, value: string) => {
+    const el = document.createElement('input');
+    el.value = value;
+    const kept = fn({ target: el } as unknown as Event);
+    return [kept, el.value];
+  };
+  it.each([
+    [countInput, '1e9', '19'],
+    [countInput, '9'.repeat(20), '9'.repeat(10)],
+    [countInput, '-12', '12'],
+    [countInput, '120', '120'],
+    [priceInput, '1e9', '19'],
+    [priceInput, '0.5.5', '0.55'],
+    [priceInput, '9'.repeat(20), '9'.repeat(10)],
+    [priceInput, '12.50', '12.50'],
+  ])('case %#', (fn, value, want) => expect(typed(fn, value)).toEqual([want, want]));
 });

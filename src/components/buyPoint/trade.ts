@@ -219,3 +219,24 @@ export function startPrice(minPrice: unknown): string {
   const n = Number(minPrice);
   return Number.isFinite(n) && n !== 0 ? String(n) : '';
 }
+
+/** The longest figure the buy and exchange dialogs take, in characters. */
+export const FIGURE_MAX = 10;
+
+/** The field's text made what it may hold, written back when it changed; the kept text. */
+function keepTyped(e: Event, clean: (typed: string) => string): string {
+  const el = e.target as HTMLInputElement;
+  const kept = clean(el.value).slice(0, FIGURE_MAX);
+  if (kept !== el.value) el.value = kept;
+  return kept;
+}
+
+/** A typed quantity: digits only ("1e9" keeps its digits, the "e" never gets in). */
+export const countInput = (e: Event) => keepTyped(e, (t) => t.replace(/\D/g, ''));
+
+/** A typed price: digits and at most one decimal point. */
+export const priceInput = (e: Event) =>
+  keepTyped(e, (t) => {
+    const [whole = '', ...rest] = t.replace(/[^\d.]/g, '').split('.');
+    return rest.length ? `${whole}.${rest.join('')}` : whole;
+  });

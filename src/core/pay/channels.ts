@@ -17,15 +17,18 @@ export interface PayRow {
 
 const absent = (v: unknown) => v === undefined || v === null || v === '';
 
-/** "余额支付(余额" + the balance as it comes, "0.00" when there is none, + ")". */
-export function balanceRowText(balance: unknown): string {
-  return '余额支付(余额' + (absent(balance) ? '0.00' : String(balance)) + ')';
+/** The balance row's text before the figure on most sites; the service-order pay page adds a colon. */
+export const BALANCE_ROW_PREFIX = '余额支付(余额';
+
+/** The prefix + the balance as it comes, "0.00" when there is none, + ")". */
+export function balanceRowText(balance: unknown, prefix = BALANCE_ROW_PREFIX): string {
+  return prefix + (absent(balance) ? '0.00' : String(balance)) + ')';
 }
 
 /** The rows of the channels a site offers, in the fixed order. */
-export function payRows(offered: readonly PayChannel[], balance?: unknown): PayRow[] {
+export function payRows(offered: readonly PayChannel[], balance?: unknown, prefix?: string): PayRow[] {
   const rows: Record<PayChannel, PayRow> = {
-    yue: { key: 'yue', text: balanceRowText(balance), icon: yueIcon },
+    yue: { key: 'yue', text: balanceRowText(balance, prefix), icon: yueIcon },
     wxpay: { key: 'wxpay', text: '微信支付', icon: wxIcon },
     alipay: { key: 'alipay', text: '支付宝支付', icon: alipayIcon },
   };

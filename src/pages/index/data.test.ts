@@ -191,7 +191,6 @@ describe('buy dialog', () => {
 
   it.each([
     ['01', '0.5', '购买数量需是大于0的整数'],
-    ['1.5', '0.5', '购买数量需是大于0的整数'],
     ['', '0.5', '购买数量需是大于0的整数'],
     ['2', '', '请输入购买价格'],
     ['2', '0.00', '请输入购买价格'],
@@ -205,6 +204,15 @@ describe('buy dialog', () => {
     await click('[data-test="buy-point"] [data-test="submit"]');
     await until(() => toasts().includes(text));
     expect(sent('/api/systemIntegralPay/create')).toHaveLength(0);
+  });
+
+  it('takes digits only in the quantity and digits and one point in the price', async () => {
+    await openBuy();
+    const field = (name: string) => dialog().find(`[data-test="${name}"]`);
+    await field('number').setValue('1e9.5');
+    await field('price').setValue('1e9' + '9'.repeat(20));
+    expect((field('number').element as HTMLInputElement).value).toBe('195');
+    expect((field('price').element as HTMLInputElement).value).toBe('1' + '9'.repeat(9));
   });
 
   it('sends nothing when the balance question is cancelled', async () => {

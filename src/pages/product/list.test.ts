@@ -61,7 +61,7 @@ describe('goods list', () => {
     await t.top().find('[data-test="keywords"]').setValue('茶');
     await t.top().find('[data-test="submit"]').trigger('click');
     await t.settle();
-    expect(names()).toEqual(['高山绿茶礼盒']);
+    expect(names()).toEqual(['招牌双人下午茶', '高山绿茶礼盒']);
     await vm().loadData('refresh');
     await t.top().find('[data-test="clear"]').trigger('click');
     await t.settle();
@@ -75,7 +75,7 @@ describe('goods list', () => {
     expect(t.top().find('[data-test="load-more"]').text()).toBe('上拉显示更多');
     reachBottom(currentEntry()!);
     await t.settle();
-    expect(names()).toHaveLength(12);
+    expect(names()).toHaveLength(14);
     await vm().loadData('add');
     expect(sent().map((d) => d.page)).toEqual([1, 2]);
   });

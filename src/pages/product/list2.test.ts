@@ -57,7 +57,7 @@ describe('search results', () => {
       { type: 1, keyword: '', limit: 10, page: 1 },
       { type: 3, keyword: '', limit: 10, page: 1 },
     ]);
-    expect(names()).toEqual(['家庭深度保洁', '空调清洗', '上门理发']);
+    expect(names()).toEqual(['家庭深度保洁', '空调清洗', '上门理发', '家电上门清洗']);
     // the empty keyword is recorded once
     expect(history()).toEqual(['火锅', '']);
   });

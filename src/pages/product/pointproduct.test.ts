@@ -103,6 +103,13 @@ describe('points goods detail', () => {
     });
   });
 
+  it('takes a malformed spec_item_ids as none', async () => {
+    await start();
+    await t.open('/pages/product/pointproduct?id=104&spec_item_ids=%E0%A4%A');
+    await waitFor(() => expect(field('title').text()).toBe('智能保温杯'));
+    expect(sent('goods/goodsInfoPoint')[0]!.data).toMatchObject({ id: 104, spec_item_ids: '' });
+  });
+
   it.each([['abc'], ['0'], ['104/../1'], ['']])('sends nothing for the id %j', async (id) => {
     await start();
     await t.open(`/pages/product/pointproduct?id=${encodeURIComponent(id)}`);

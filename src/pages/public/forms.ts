@@ -77,10 +77,15 @@ export function registCheck(f: RegistForm): CheckResult {
   );
 }
 
-/** The text of an input event, cut to the field's length (also when set other than by typing). */
+/**
+ * The text of an input event, cut to the field's length in characters (an emoji is one), also when
+ * set other than by typing. Fields that use it carry no native `maxlength`, which counts UTF-16
+ * units and so lets half as many emoji in.
+ */
 export function inputText(e: Event, max: number): string {
-  const el = e.target as HTMLInputElement;
-  if (el.value.length > max) el.value = el.value.slice(0, max);
+  const el = e.target as HTMLInputElement | HTMLTextAreaElement;
+  const chars = [...el.value];
+  if (chars.length > max) el.value = chars.slice(0, max).join('');
   return el.value;
 }
 
@@ -91,6 +96,16 @@ export function decodeQueryValue(value: string | undefined): string {
     return decodeURIComponent(value);
   } catch {
     return value;
+  }
+}
+
+/** A query value that must be decoded to mean anything: a malformed "%" sequence counts as absent. */
+export function decodedOrAbsent(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return '';
   }
 }
 

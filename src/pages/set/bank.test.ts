@@ -150,6 +150,13 @@ describe('account form', () => {
     expect(t.sandbox.db.bankCards.get(id)!.type).toBe(type);
   });
 
+  it('takes a malformed id as none: an empty form and no detail request', async () => {
+    await t.open('/pages/set/addbank?type=edit&id=%E0%A4%A');
+    await waitFor(() => expect(field('type').text()).toContain('中国建设银行'));
+    expect(sent('/api/bank/detail')).toHaveLength(0);
+    expect((field('holder').element as HTMLInputElement).value).toBe('');
+  });
+
   it('keeps a stored type the picker does not offer', async () => {
     t.sandbox.db.bankCards.get(1)!.type = '某农商银行';
     await t.open('/pages/set/addbank?type=edit&id=1');

@@ -86,9 +86,10 @@ describe('phone change', () => {
     await tap('[data-test="send"]');
     expect(sent('verifyTelChange')).toHaveLength(1);
     await type('[data-test="code"]', TEST_SMS_CODE);
-    await tap('[data-test="submit"]');
-    await tap('[data-test="submit"]');
+    await Promise.all([vm().submitData(), vm().submitData()]);
     expect(sent('changMobile')).toHaveLength(1);
+    // the lock ends with the request, so the form is usable until the app restarts
+    expect(t.top().find('[data-test="submit"]').attributes('disabled')).toBeUndefined();
     await until(() => route() === 'pages/public/login', 'the login page');
     expect(t.sandbox.db.users.get(DEMO_BUYER.uid)!.phone).toBe('13611112222');
   });

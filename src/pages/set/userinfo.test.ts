@@ -82,6 +82,10 @@ describe('nickname form', () => {
     await page().find('[data-test="submit"]').trigger('click');
     await t.settle();
     expect(toasts().at(-1)).toBe('请输入昵称');
+    // twelve characters, an emoji counting one
+    await page().find('[data-test="nickname"]').setValue('😀'.repeat(14));
+    expect(page().find('[data-test="nickname"]').element).toHaveProperty('value', '😀'.repeat(12));
+    expect(page().find('[data-test="nickname"]').attributes('maxlength')).toBeUndefined();
     await page().find('[data-test="nickname"]').setValue('新的名字一二三四五六七八九');
     expect(page().find('[data-test="nickname"]').element).toHaveProperty('value', '新的名字一二三四五六七八');
     await page().find('[data-test="submit"]').trigger('click');

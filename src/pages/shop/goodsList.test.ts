@@ -37,7 +37,7 @@ describe('shop goods list', () => {
     ['a dropped connection', { drop: true }, ['网络异常']],
   ])('empties the list on %s', async (_name, next, toasts) => {
     await t.open('/pages/shop/goodsList?role_id=201');
-    expect(cards()).toHaveLength(5);
+    expect(cards()).toHaveLength(7);
     await t.scenario('__sandbox/next', { path: PATH, ...next });
     await reload();
     expect(cards()).toHaveLength(0);

@@ -43,7 +43,7 @@ describe('shop front', () => {
     expect(text).toContain('用户身份:推广员、商家');
     expect(text).toContain('ID:139****9000');
     expect(text).toContain('注册时间:2024-01-08');
-    expect(t.top().findAll('[data-test="goods"]')).toHaveLength(5);
+    expect(t.top().findAll('[data-test="goods"]')).toHaveLength(7);
     expect(t.top().find('[data-test="goods"]').text()).toContain('销量: ');
     expect(goodsQueries()[0]).toEqual({ merId: '201', order: 1, limit: 10, page: 1 });
   });
@@ -92,7 +92,7 @@ describe('shop front', () => {
     await t.scenario('__sandbox/next', { path: '/api/merProducts', httpStatus: 500 });
     await getCurrentPages()[0]!.$vm.loadData('refresh');
     await t.settle();
-    expect(t.top().findAll('[data-test="goods"]')).toHaveLength(5);
+    expect(t.top().findAll('[data-test="goods"]')).toHaveLength(7);
     const remark = () => t.top().find('.remark').classes();
     expect(remark()).toContain('clipped');
     await t.top().find('[data-test="more"]').trigger('click');

@@ -3,6 +3,7 @@ import { startPageTest, type PageTest } from '@/test/harness';
 import { until } from '@/test/until';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { GUIDE_LINKS } from '../../../sandbox/seed/content';
 
 let t: PageTest;
 beforeEach(async () => {
@@ -36,7 +37,7 @@ describe('articles', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '1' });
     await navigateBack();
     await t.settle();
-    expect(page().findAll('[data-test="row"]')).toHaveLength(3);
+    expect(page().findAll('[data-test="row"]')).toHaveLength(4);
   });
 
   it('the detail widens every picture; without an id it says 没有数据', async () => {
@@ -58,6 +59,33 @@ describe('articles', () => {
     for (const img of imgs) expect(img.attributes('style')).toContain('width: 100%');
     await t.open('/pages/user/noticedetail/noticedetail');
     expect(toasts().at(-1)).toBe('没有数据');
+  });
+});
+
+describe('the guide article', () => {
+  it('opens each page that no screen names from its link, and nothing for a path that is no page', async () => {
+    await t.open('/pages/user/noticedetail/noticedetail?id=4');
+    const links = () => page().findAll('.rich-text a');
+    expect(links().map((a) => a.attributes('href'))).toEqual(GUIDE_LINKS.map(([, url]) => url));
+    const depth = getCurrentPages().length;
+    for (const [i, [, url]] of GUIDE_LINKS.entries()) {
+      await links()[i]!.trigger('click');
+      await until(() => getCurrentPages().length === depth + 1);
+      const top = getCurrentPages().at(-1)!;
+      expect('/' + top.route).toBe(url.split('?')[0]);
+      await navigateBack();
+      await until(() => getCurrentPages().length === depth);
+    }
+    await t.scenario('__sandbox/next', {
+      path: '/api/article/details/4',
+      body: { status: 200, data: { title: 'x', content: '<p><a href="/pages/nosuch/page">x</a></p>' } },
+    });
+    await t.open('/pages/user/noticedetail/noticedetail?id=4');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    links()[0]!.element.dispatchEvent(event);
+    await t.settle();
+    expect(event.defaultPrevented).toBe(true);
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/user/noticedetail/noticedetail');
   });
 });
 

@@ -28,6 +28,16 @@ describe('demand form', () => {
     ['no price', full({ price: '' }), '2030-01-01', '请输入期望价格'],
     ['an emptied quantity', full({ goods_num: '' }), '2030-01-01', '请输入期望数量'],
     ['complete', full(), '2030-01-01', null],
+    ['a name of blanks only', full({ goods_name: '   ' }), '2030-01-01', '请输入产品名称'],
+    ['a price in exponent form', full({ price: '1e9' }), '2030-01-01', '请输入正确的期望价格'],
+    ['a 20-digit price', full({ price: '9'.repeat(20) }), '2030-01-01', '请输入正确的期望价格'],
+    ['a price of 10 characters', full({ price: '1234567.89' }), '2030-01-01', null],
+    ['a price of three decimals', full({ price: '1.234' }), '2030-01-01', '请输入正确的期望价格'],
+    ['a negative price', full({ price: '-5' }), '2030-01-01', '请输入正确的期望价格'],
+    ['a quantity in exponent form', full({ goods_num: '1e3' }), '2030-01-01', '请输入正确的期望数量'],
+    ['a quantity of 7 digits', full({ goods_num: '1000000' }), '2030-01-01', '请输入正确的期望数量'],
+    ['a quantity of 0', full({ goods_num: '0' }), '2030-01-01', '请输入正确的期望数量'],
+    ['a quantity of 6 digits', full({ goods_num: '999999' }), '2030-01-01', null],
   ])('%s', (_n, form, date, want) => {
     expect(formError(form, date)).toBe(want);
   });

@@ -38,7 +38,26 @@ export const emptyForm = (): DemandForm => ({
   discription: '',
 });
 
-const blank = (v: unknown) => v === undefined || v === null || String(v) === '';
+// a name of blanks only is no name: the server would refuse it without a word for the user
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+
+/** The lengths of the two number fields, in characters. */
+export const PRICE_MAX = 10;
+export const NUM_MAX = 6;
+
+/** A price as a person writes one: digits with at most two decimals ("1e9" and "0x10" are not). */
+const PRICE = /^\d+(\.\d{1,2})?$/;
+/** A quantity: a whole number from 1, no sign and no leading zero. */
+const NUM = /^[1-9]\d*$/;
+
+/** Why a typed price or quantity cannot go, or null. */
+export function numbersError(price: unknown, num: unknown): string | null {
+  const p = String(price ?? '').trim();
+  if (p.length > PRICE_MAX || !PRICE.test(p)) return '请输入正确的期望价格';
+  const n = String(num ?? '').trim();
+  if (n.length > NUM_MAX || !NUM.test(n)) return '请输入正确的期望数量';
+  return null;
+}
 
 /** The first failing check's text, or null. The date is checked only when submitting. */
 export function formError(form: DemandForm, handleTime: string | null): string | null {
@@ -47,6 +66,16 @@ export function formError(form: DemandForm, handleTime: string | null): string |
   if (blank(form.goods_name)) return '请输入产品名称';
   if (blank(form.price)) return '请输入期望价格';
   if (blank(form.goods_num)) return '请输入期望数量';
+  return numbersError(form.price, form.goods_num);
+}
+
+/** The first failing check of the items already added (their fields stay editable), or null. */
+export function itemsError(items: DemandSubmitItem[]): string | null {
+  for (const i of items) {
+    if (blank(i.goods_name)) return '请输入产品名称';
+    const error = numbersError(i.wish_price, i.wish_num);
+    if (error) return error;
+  }
   return null;
 }
 
@@ -57,7 +86,7 @@ export function itemOfForm(form: DemandForm): DemandSubmitItem {
     wish_price: form.price,
     cat_id: form.cat_id,
     cat_name: form.cat_name,
-    goods_name: form.goods_name,
+    goods_name: form.goods_name.trim(),
     recomGoods: [],
   };
 }

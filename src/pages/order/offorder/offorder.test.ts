@@ -48,7 +48,7 @@ describe('buyer phone bookings', () => {
     await card(62).find('[data-test="goods-name"]').trigger('click');
     await t.settle();
     expect(top().route).toBe('pages/service/goodsdetails/goodsdetails');
-    expect(top().options).toEqual({ id: '302' });
+    expect(top().options).toEqual({ id: '107' });
     await t.open(`/${LIST}`);
     await card(62).find('.sv-card-head').trigger('click');
     await t.settle();

@@ -32,7 +32,7 @@ describe('merchant cash-out page', () => {
     await vi.advanceTimersByTimeAsync(200);
     await waitFor(() => expect(route()).toBe('pages/shop/cashindex/cashindex'));
     expect(field('holder').text()).toBe('李商家');
-    expect(field('tail').text()).toBe('尾号1096招商银行');
+    expect(field('tail').text()).toBe('尾号1096储蓄卡');
   });
 
   it('asks for the merchant login when none is stored', async () => {

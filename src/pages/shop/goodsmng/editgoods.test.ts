@@ -48,6 +48,36 @@ async function fillBasics() {
 }
 
 describe('goods editor', () => {
+  it('holds the title to 60 characters and refuses what the server would, in its own words', async () => {
+    await start();
+    await fillBasics();
+    await type('title', '音'.repeat(100));
+    expect((page().find('[data-test="title"]').element as HTMLInputElement).value).toBe('音'.repeat(60));
+    await type('integral', '1.234');
+    await type('exposure', '100');
+    expect(page().find('[data-test="all-integral"]').text()).toBe('123.4');
+    await tap('next');
+    await type('price', '19.99');
+    await type('stock', '20');
+    await tap('next');
+    const cases: [string, string, string][] = [
+      ['integral', '1.234', '广告积分最多保留两位小数'],
+      ['integral', '1e9', '请填写曝光积分'],
+      ['price', '19.999', '销售价格最多保留两位小数'],
+      ['price', '9'.repeat(20), '销售价格不能超过99999999'],
+      ['stock', '1e3', '请填写产品库存'],
+    ];
+    for (const [field, value, toast] of cases) {
+      const vm = getCurrentPages().at(-1)!.$vm as Record<'goodsInfo' | 'ruleInfo', Record<string, unknown>>;
+      Object.assign(vm.goodsInfo, { integral: '2' });
+      Object.assign(vm.ruleInfo, { price: '19.99', stock: '20' });
+      (field === 'integral' ? vm.goodsInfo : vm.ruleInfo)[field] = value;
+      await tap('submit');
+      expect(toasts().at(-1)).toBe(toast);
+    }
+    expect(saves()).toHaveLength(0);
+  });
+
   it('saves a new single-spec item once, with the uploaded picture, and opens the goods list', async () => {
     await start();
     expect(page().text()).toContain('新增产品');
@@ -77,6 +107,8 @@ describe('goods editor', () => {
       isShow: 0,
       tempId: 1,
     });
+    // the typed figures go as typed
+    expect(body.attrs).toEqual([expect.objectContaining({ price: '59.9', stock: '20' })]);
     expect(String(body.image)).toMatch(/\/static-sandbox\/uploads\//);
     expect(toasts()).toContain('商品数据保存成功');
     await vi.advanceTimersByTimeAsync(150);

@@ -119,6 +119,10 @@ describe('advert points', () => {
     ['', '150', 300, 300],
     ['0', '5', 1, 0],
     [2, 0, 300, 300],
+    // kept as multiplied, never rounded to hundredths first
+    ['1.234', '100', 0, 123.4],
+    ['0.005', '3', 0, 0.015],
+    ['1e3', '2', 7, 7],
   ])('%j × %j (last %j) is %j', (a, b, last, want) => expect(advertPoints(a, b, last)).toBe(want));
 });
 
@@ -304,12 +308,31 @@ describe('the save guards', () => {
     [{ curRule: 1, ruleList: [{ price: '1' }, { price: '' }] }, '请输入销售价格'],
     [{ curRule: 1, ruleList: [{ price: '1' }] }, '产品详情描述不能为空'],
     [{ curRule: 1, ruleList: [{ price: '1' }], detail: '<p>x</p>' }, ''],
+    // the limits the server holds to, each with its own words
+    [{ goodsInfo: { storeName: '名'.repeat(61) } }, '产品名称最多60个字'],
+    [{ goodsInfo: { storeName: '😀'.repeat(60) } }, ''],
+    [{ goodsInfo: { integral: '1.234' } }, '广告积分最多保留两位小数'],
+    [{ goodsInfo: { integral: '1e9' } }, '请填写曝光积分'],
+    [{ goodsInfo: { integral: '9'.repeat(20) } }, '广告积分不能超过99999999'],
+    [{ goodsInfo: { exposureNum: '1e9' } }, '请填写曝光次数'],
+    [{ goodsInfo: { exposureNum: '9'.repeat(20) } }, '曝光量不能超过999999999'],
+    [{ ruleInfo: { price: '19.999' } }, '销售价格最多保留两位小数'],
+    [{ ruleInfo: { price: '1e9' } }, '请输入销售价格'],
+    [{ ruleInfo: { price: '9'.repeat(20) } }, '销售价格不能超过99999999'],
+    [{ ruleInfo: { price: '99999999.99' } }, ''],
+    [{ ruleInfo: { stock: '1e3' } }, '请填写产品库存'],
+    [{ ruleInfo: { stock: '9'.repeat(10) } }, '产品库存不能超过999999999'],
+    [{ curRule: 1, ruleList: [{ price: '1', stock: '1e3' }, { price: '' }] }, '请输入销售价格'],
+    [{ curRule: 1, ruleList: [{ price: '1', stock: '1e3' }] }, '请填写产品库存'],
+    [{ curRule: 1, ruleList: [{ price: '0.001' }] }, '销售价格最多保留两位小数'],
   ])('mall guard %#: %j', (over, toast) => expect(guard(over)).toBe(toast));
 
   it.each([
     [{ storeInfo: '' }, '请填写联系方式'],
     [{ keyword: '' }, '请填写服务描述'],
     [{ integral: '0' }, '请填写广告积分(次)'],
+    [{ storeName: '名'.repeat(61) }, '服务标题最多60个字'],
+    [{ integral: '0.125' }, '广告积分最多保留两位小数'],
     [{}, ''],
   ])('service guard %#', (over, toast) =>
     expect(

@@ -1,7 +1,7 @@
 // The rules of the two goods editors and the spec templates, as pure functions: template values
-// split at ASCII commas, the sku key of a generated row, the advert points of an item (computed
-// in whole hundredths, never by adding texts), the save guards and the save body in its fixed
-// field order.
+// split at ASCII commas, the sku key of a generated row, the advert points of an item (an exact
+// decimal product, never by adding texts), the save guards and the save body in its fixed field
+// order.
 
 /** One attribute of an item or a template: its name and its values in order. */
 export interface AttrEntry {
@@ -75,35 +75,72 @@ export function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0;
 }
 
-/** Hundredths of a decimal text or number; NaN unless it is a plain non-negative number. */
-function hundredths(v: unknown): number {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  if (!/^\d+(\.\d+)?$/.test(t)) return NaN;
-  return Math.round(Number(t) * 100);
+/** A figure as typed (a text) or loaded (a number); anything else is no figure. */
+const figureText = (v: unknown) =>
+  typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+
+/** A plain decimal text or number as whole digits and a count of decimals; null otherwise. */
+function decimalParts(v: unknown): { digits: number; scale: number } | null {
+  const t = figureText(v);
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(t);
+  if (!m) return null;
+  return { digits: Number(m[1]! + (m[2] ?? '')), scale: m[2]?.length ?? 0 };
 }
 
 /** A positive decimal amount (a price, points per view). */
 export function isPositiveAmount(v: unknown): boolean {
-  return hundredths(v) > 0;
+  const parts = decimalParts(v);
+  return !!parts && parts.digits > 0;
 }
 
 /** A whole number, at least `min` (stock 0, views bought 1). */
 export function isWholeNumber(v: unknown, min: number): boolean {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  const t = figureText(v);
   return /^\d+$/.test(t) && Number(t) >= min;
 }
 
 /**
  * The advert points listing will freeze: points per view times views bought, when both hold a
- * value; otherwise the last figure stays. Multiplied in hundredths, so 0.1 × 3 is 0.3.
+ * value; otherwise the last figure stays. The product is exact and kept as multiplied, nothing
+ * rounded: 0.1 × 3 is 0.3 and 1.234 × 100 is 123.4.
  */
 export function advertPoints(integral: unknown, exposureNum: unknown, last: number | string | undefined) {
   if (!hasValue(integral) || !hasValue(exposureNum)) return last;
-  const a = hundredths(integral);
-  const b = hundredths(exposureNum);
-  if (Number.isNaN(a) || Number.isNaN(b)) return last;
-  return (a * b) / 10000;
+  const a = decimalParts(integral);
+  const b = decimalParts(exposureNum);
+  if (!a || !b) return last;
+  const scale = a.scale + b.scale;
+  return Number(((a.digits * b.digits) / 10 ** scale).toFixed(scale));
 }
+
+/** The longest goods or service title, in characters (an emoji is one). */
+export const TITLE_MAX = 60;
+/** Money and points: at most 8 whole digits and 2 decimals; counts: at most 9 digits. */
+const AMOUNT_WHOLE_DIGITS = 8;
+const AMOUNT_DECIMALS = 2;
+const COUNT_DIGITS = 9;
+
+/** Why a positive amount the server cannot take is refused, or "" (a malformed one is the caller's). */
+export function amountLimitError(v: unknown, label: string): string {
+  const t = figureText(v);
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(t);
+  if (!m) return '';
+  if ((m[2]?.length ?? 0) > AMOUNT_DECIMALS) return `${label}最多保留两位小数`;
+  if (m[1]!.replace(/^0+(?=\d)/, '').length > AMOUNT_WHOLE_DIGITS) return `${label}不能超过99999999`;
+  return '';
+}
+
+/** Why a whole number the server cannot take is refused, or "". */
+export function countLimitError(v: unknown, label: string): string {
+  const t = figureText(v);
+  return /^\d+$/.test(t) && t.replace(/^0+(?=\d)/, '').length > COUNT_DIGITS
+    ? `${label}不能超过999999999`
+    : '';
+}
+
+/** A title over the limit, or "". */
+export const titleLimitError = (title: unknown, label: string): string =>
+  [...String(title ?? '').trim()].length > TITLE_MAX ? `${label}最多${TITLE_MAX}个字` : '';
 
 // ---- the save body ----
 
@@ -239,9 +276,28 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
 /** The guards of the advert points: positive points per view, a positive whole number of views. */
 function pointsGuard(g: GoodsInfo, pointsToast: string): string {
   if (!isPositiveAmount(g.integral)) return pointsToast;
+  const points = amountLimitError(g.integral, '广告积分');
+  if (points) return points;
   if (!isWholeNumber(g.exposureNum, 1)) return '请填写曝光次数';
-  return '';
+  return countLimitError(g.exposureNum, '曝光量');
 }
+
+/** The guard of one sku's price. */
+function priceGuard(row: SkuRowState): string {
+  if (!isPositiveAmount(row.price)) return '请输入销售价格';
+  return amountLimitError(row.price, '销售价格');
+}
+
+/** The guard of one sku's stock; an empty stock passes where `needed` is false. */
+function stockGuard(row: SkuRowState, needed: boolean): string {
+  if (!needed && blank(row.stock)) return '';
+  if (!isWholeNumber(row.stock, 0)) return '请填写产品库存';
+  return countLimitError(row.stock, '产品库存');
+}
+
+/** The first failing guard over the rows, or "". */
+const firstError = (rows: SkuRowState[], guard: (row: SkuRowState) => string): string =>
+  rows.map(guard).find(Boolean) ?? '';
 
 const noCategory = (c: { id?: number | string } | undefined) => !c || !hasValue(c.id) || Number(c.id) === 0;
 
@@ -250,18 +306,18 @@ export function validateGoods(s: GoodsGuardInput): string {
   const g = s.goodsInfo;
   if (!s.lunbo.length) return '请上传产品轮播图';
   if (blank(g.storeName)) return '请填写产品名称';
+  const title = titleLimitError(g.storeName, '产品名称');
+  if (title) return title;
   const points = pointsGuard(g, '请填写曝光积分');
   if (points) return points;
   if (noCategory(s.category)) return '请选择所属分类';
   if (Number(s.curRule) !== 1) {
     if (blank(s.ruleInfo.sku)) return '请填写规格名称';
-    if (!isPositiveAmount(s.ruleInfo.price)) return '请输入销售价格';
-    if (!isWholeNumber(s.ruleInfo.stock, 0)) return '请填写产品库存';
-    return '';
+    return priceGuard(s.ruleInfo) || stockGuard(s.ruleInfo, true);
   }
   if (!s.ruleList.length) return '请至少添加一个规格';
-  if (s.ruleList.some((r) => !isPositiveAmount(r.price))) return '请输入销售价格';
-  if (s.ruleList.some((r) => !blank(r.stock) && !isWholeNumber(r.stock, 0))) return '请填写产品库存';
+  const rows = firstError(s.ruleList, priceGuard) || firstError(s.ruleList, (r) => stockGuard(r, false));
+  if (rows) return rows;
   if (blank(s.detail)) return '产品详情描述不能为空';
   return '';
 }
@@ -278,6 +334,8 @@ export function validateService(s: ServiceGuardInput): string {
   const g = s.goodsInfo;
   if (!s.lunbo.length) return '请上传产品轮播图';
   if (blank(g.storeName)) return '请填写服务标题';
+  const title = titleLimitError(g.storeName, '服务标题');
+  if (title) return title;
   if (blank(g.storeInfo)) return '请填写联系方式';
   if (blank(g.keyword)) return '请填写服务描述';
   const points = pointsGuard(g, '请填写广告积分(次)');

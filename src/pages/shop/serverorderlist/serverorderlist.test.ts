@@ -72,7 +72,7 @@ describe('merchant phone bookings and the call-back', () => {
       page()
         .findAll('[data-test="log"]')
         .map((l) => l.findAll('span')[0]!.text()),
-    ).toEqual(['已回访', '生成任务', '']);
+    ).toEqual(['已回访', '生成任务', '生成订单']);
   });
 
   it('back from a detail where the visit was completed, that row no longer offers 完成回访', async () => {

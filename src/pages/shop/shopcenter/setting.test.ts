@@ -92,7 +92,9 @@ describe('description', () => {
     await t.push(`/${DESC}?shopId=201`);
     const area = t.top().find('[data-test="remark"]');
     expect((area.element as HTMLTextAreaElement).value).toBe('岚栖坊演示店铺，主营本地好物。');
-    expect(area.attributes('maxlength')).toBe('40');
+    // 40 characters, an emoji counting one
+    await area.setValue('😀'.repeat(41));
+    expect([...(area.element as HTMLTextAreaElement).value]).toHaveLength(40);
     await area.setValue('   ');
     await t.top().find('[data-test="save"]').trigger('click');
     await t.top().find('[data-test="save"]').trigger('click');

@@ -34,7 +34,7 @@ describe('voucher write-off', () => {
   it('looks a typed code up, writes it off once for two taps and shows the new state', async () => {
     await type(CODE);
     expect(calls('/api/order/verifyDetail')[0]!.data).toEqual({ verifyCode: CODE, isConfirm: 1, merId: 201 });
-    expect(shown().text()).toContain('全屋深度保洁到店券');
+    expect(shown().text()).toContain('招牌双人下午茶');
     expect(shown().find('[data-test="state"]').text()).toBe('待核销');
     await Promise.all([confirm(), confirm()]);
     await t.settle();

@@ -41,7 +41,7 @@ describe('resubmitting a demand', () => {
       [
         {
           discript: '内存256G',
-          wish_num: 4,
+          wish_num: '4',
           wish_price: '1999',
           cat_id: 111,
           cat_name: '手机',

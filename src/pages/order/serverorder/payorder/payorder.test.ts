@@ -35,8 +35,8 @@ afterEach(async () => {
 describe('catering order pay page', () => {
   it('shows the order with Alipay chosen and pays by balance once, back to the list', async () => {
     await t.push(`/${PAY}?orderid=${UNPAID}`);
-    expect(page().text()).toContain('全屋深度保洁到店券');
-    expect(page().text()).toContain('余额支付(余额1288.50)');
+    expect(page().text()).toContain('招牌双人下午茶');
+    expect(page().text()).toContain('余额支付(余额:1288.50)');
     expect(page().find('[data-pay="alipay"] img.pay-tick').exists()).toBe(true);
     await page().find('[data-pay="yue"]').trigger('click');
     await Promise.all([submit(), submit()]);
@@ -80,7 +80,7 @@ describe('catering order pay page', () => {
     });
     t.sandbox.db.users.get(DEMO_BUYER.uid)!.nowMoney = 1;
     await t.push(`/${PAY}?orderid=${UNPAID}`);
-    expect(page().text()).toContain('余额支付(余额0.00)');
+    expect(page().text()).toContain('余额支付(余额:0.00)');
     await page().find('[data-pay="yue"]').trigger('click');
     await submit();
     await t.settle();
