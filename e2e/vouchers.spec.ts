@@ -197,8 +197,9 @@ test.describe('vouchers', () => {
       .poll(() => merchant.evaluate(() => (window as unknown as { __calls: string[] }).__calls))
       .toEqual(['tel:13800138000']);
     await expect(card).toHaveCount(0); // no longer waiting
-    await visible(merchant).locator('[data-test="tab"]').nth(2).click();
-    await merchant.waitForTimeout(500);
+    const calledBack = visible(merchant).locator('[data-test="tab"]').nth(2);
+    await calledBack.click();
+    await expect(calledBack).toHaveClass(/current/);
     await expect(card.locator('[data-test="phone"]')).toHaveText('13800138000');
     await shot(merchant, 'booking-called-back');
     await card.locator('[data-button="agreeOrder"]').click();

@@ -3,6 +3,7 @@
  * Both work in root hooks, so they cover every route, those added later and unknown paths.
  */
 import { STATUS_CODES } from 'node:http';
+import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normalisePath } from './envelope.ts';
 
@@ -92,9 +93,8 @@ function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('/*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+/** a held reply waits in real time: a page test that fakes the app's clock does not stop the server's */
+const sleep = (ms: number): Promise<void> => delay(ms);
 
 export class TestState {
   private scenarios: Scenario[] = [];

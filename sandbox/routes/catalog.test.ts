@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
-import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { sandboxSuite } from '../testing.ts';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, mode: 'demo', staticDir: null });
-  api = client(sb.url);
-});
-afterAll(() => sb.close());
+// one server for the file, its data as seeded for every test
+const { sb, api } = sandboxSuite({ mode: 'demo' });
 
 type Rows = { status: number; msg: string; data: any[] };
 
@@ -104,7 +97,6 @@ describe('older goods lists', () => {
     expect(r.body.data.map((f) => f.goodsinfo?.id ?? null)).toEqual([101, null]);
     const none = await api.post<Rows>('/goods/getConllectGoodsList', { limit: 10, page: 1, uid: 0 });
     expect(none.body).toMatchObject({ status: 200, data: [] });
-    sb.db.reset();
   });
 
   it('gives the hot categories as the first element of the data', async () => {

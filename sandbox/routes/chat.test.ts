@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { until } from '../../src/test/until.ts';
 import WebSocket from 'ws';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
 import { sandboxSuite } from '../testing.ts';
@@ -41,7 +42,7 @@ async function listen(room: string, token: string | null = buyer) {
   });
   if (token !== null) ws.send(JSON.stringify({ type: 'auth', token }));
   const waitFor = async (n: number) => {
-    for (let i = 0; i < 100 && frames.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+    await until(() => frames.length >= n, `${n} frames`);
     return frames;
   };
   return { ws, frames, waitFor, closed };

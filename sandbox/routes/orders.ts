@@ -7,8 +7,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Address, CartLine, Db, Goods, Order, OrderLine, User } from '../db.ts';
+import { createdLog, untouchedOrder } from '../seed/storefront.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { BOOKING_CREATED } from '../seed/services.ts';
 import { findPayable, PAY_CHANNELS, payByChannel, registerPayFamily, type PayChannel } from './pay.ts';
 import {
   fullUrl,
@@ -345,25 +345,8 @@ export function newOrder(db: Db, init: NewOrder): Order {
     payTime: '',
     createTime: now,
     cancelled: false,
-    deliveryName: '',
-    deliverySn: '',
-    deliveryId: '',
-    verifyCode: '',
-    refundStatus: 0,
-    refund_type: 0,
-    refund_status: 0,
-    refundReasonWap: '',
-    refundReasonWapExplain: '',
-    refundReasonWapImg: [],
-    refundReasonTime: '',
-    refundPrice: 0,
-    logs: [
-      {
-        changeType: init.shippingType === 3 ? BOOKING_CREATED : 'cache_key_create_order',
-        changeMessage: '订单生成',
-        changeTime: now,
-      },
-    ],
+    ...untouchedOrder(),
+    logs: [createdLog(now, init.shippingType === 3)],
   };
 }
 

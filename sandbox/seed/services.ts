@@ -3,7 +3,7 @@
  * module paths and used at the shop against a voucher), and the demo buyer's catering orders (kind 2)
  * and phone bookings (kind 3) at the demo shop in each of their states.
  */
-import type { Goods, Order, OrderLine } from './storefront.ts';
+import { createdLog, untouchedOrder, type Goods, type Order, type OrderLine } from './storefront.ts';
 import { DEMO_BUYER } from '../demo.ts';
 
 /** A service goods item; ids stay apart from the goods table's. */
@@ -74,7 +74,6 @@ const SERVICES: ServiceGoods[] = [
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The log kind of a new phone booking, which the merchant's booking detail labels "生成订单". */
-export const BOOKING_CREATED = 'derad_create_order';
 
 /** What an order line of one unit takes from the goods it was made of. */
 interface OrderSource {
@@ -154,24 +153,9 @@ export function serviceOrder(
     userPhone: DEMO_BUYER.phone,
     userAddress: '',
     mark: '',
-    deliveryName: '',
-    deliverySn: '',
-    deliveryId: '',
-    verifyCode: '',
-    refundStatus: 0,
-    refund_type: 0,
-    refund_status: 0,
-    refundReasonWap: '',
-    refundReasonWapExplain: '',
-    refundReasonWapImg: [],
-    refundReasonTime: '',
-    refundPrice: 0,
+    ...untouchedOrder(),
     logs: [
-      {
-        changeType: booking ? BOOKING_CREATED : 'cache_key_create_order',
-        changeMessage: '订单生成',
-        changeTime: o.createTime,
-      },
+      createdLog(o.createTime, booking),
       ...(o.paid === 0
         ? []
         : [{ changeType: 'pay_success', changeMessage: '用户付款成功', changeTime: o.createTime }]),

@@ -490,6 +490,25 @@ function seedOrder(
     userPhone: DEMO_BUYER.phone,
     userAddress: g.type === 1 ? '河北省 保定市 竞秀区 七一西路2号 3单元501' : '',
     mark: '',
+    ...untouchedOrder(),
+    logs: [createdLog(createTime)],
+    ...o,
+  };
+}
+
+/** An order's creation in its log; a phone booking's creation has a kind of its own. */
+export const BOOKING_CREATED = 'derad_create_order';
+export function createdLog(time: string, booking = false): OrderLog {
+  return {
+    changeType: booking ? BOOKING_CREATED : 'cache_key_create_order',
+    changeMessage: '订单生成',
+    changeTime: time,
+  };
+}
+
+/** What every order starts with: not shipped, not written off, no after-sale request. */
+export function untouchedOrder() {
+  return {
     deliveryName: '',
     deliverySn: '',
     deliveryId: '',
@@ -502,9 +521,7 @@ function seedOrder(
     refundReasonWapImg: [],
     refundReasonTime: '',
     refundPrice: 0,
-    logs: [{ changeType: 'cache_key_create_order', changeMessage: '订单生成', changeTime: createTime }],
-    ...o,
-  };
+  } satisfies Partial<Order>;
 }
 
 export function seedStorefront(): StorefrontTables {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 
@@ -21,13 +22,6 @@ afterEach(async () => {
 });
 
 const calls = (path: string) => t.platform.log.requests.filter((r) => r.url.endsWith(path));
-
-async function until(cond: () => unknown, what: string, ms = 5000) {
-  for (const end = Date.now() + ms; !cond();) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 describe.each([
   {

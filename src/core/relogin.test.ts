@@ -2,6 +2,7 @@
 // after one login, instead of reopening the page into another expiry.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { $request } from './request';
 
@@ -19,13 +20,6 @@ afterEach(() => t.close());
 
 const count = (path: string) => t.platform.log.requests.filter((r) => r.url.endsWith(path)).length;
 const route = () => getCurrentPages().at(-1)?.route;
-
-async function until(cond: () => unknown, what: string, ms = 5000) {
-  for (const end = Date.now() + ms; !cond();) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await t.settle();
-  }
-}
 
 describe('silent re-login that cannot renew', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@/test/wait';
 import type { HttpRequest, HttpResponse, ModalResult } from '@/platform';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { joinUrl, settings } from '@/config/settings';
@@ -20,24 +21,30 @@ import {
 
 const nav = vi.hoisted(() => ({
   pages: [] as { route: string; options: Record<string, string>; $vm: Record<string, any> }[],
+  /** the page the requests are sent for: open, unless a test closes it */
+  owner: { alive: true, cleanups: new Set<() => void>() },
 }));
 
-vi.mock('@/runtime', () => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => nav.pages),
-  currentOwner: vi.fn(() => undefined),
-  whilePageOpen: <T>(work: Promise<T>) => work,
-  stopPullDownRefresh: vi.fn(),
-  setPageTimeout: vi.fn((fn: () => void, ms: number) => {
-    const t = setTimeout(fn, ms);
-    return () => clearTimeout(t);
-  }),
-  onOwnerGone: () => () => undefined,
-}));
+// navigation is recorded, not run; the requests belong to an open page under the runtime's own rule
+vi.mock('@/runtime', async (importActual) => {
+  const actual = await importActual<typeof import('@/runtime')>();
+  return {
+    navigateTo: vi.fn(() => Promise.resolve()),
+    redirectTo: vi.fn(() => Promise.resolve()),
+    reLaunch: vi.fn(() => Promise.resolve()),
+    switchTab: vi.fn(() => Promise.resolve()),
+    navigateBack: vi.fn(() => Promise.resolve()),
+    getCurrentPages: vi.fn(() => nav.pages),
+    currentOwner: vi.fn(() => nav.owner),
+    whilePageOpen: actual.whilePageOpen,
+    stopPullDownRefresh: vi.fn(),
+    setPageTimeout: vi.fn((fn: () => void, ms: number) => {
+      const t = setTimeout(fn, ms);
+      return () => clearTimeout(t);
+    }),
+    onOwnerGone: actual.onOwnerGone,
+  };
+});
 
 const runtime = await import('@/runtime');
 
@@ -62,6 +69,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   server = async () => reply({ status: 200, data: 'ok' });
   nav.pages = [{ route: 'pages/set/set', options: {}, $vm: {} }];
+  nav.owner = { alive: true, cleanups: new Set() };
   store.commit('user/tempParentId', 0);
   install();
 });
@@ -174,7 +182,7 @@ describe('network error', () => {
         confirmText: '刷新页面',
       },
     ]);
-    await vi.waitFor(() => expect(fake.clipboardText).not.toBe(''));
+    await waitFor(() => expect(fake.clipboardText).not.toBe(''));
     expect(fake.clipboardText).toBe(
       'code: 400, \r\nmsg: 网络异常, \r\ndetail: {"errMsg":"request:fail timeout"}',
     );
@@ -186,11 +194,11 @@ describe('network error', () => {
     fake.feedback.showModal = (o) => (fake.log.modals.push(o), new Promise((r) => open.push(r)));
     const calls = [$Api.index.index, $Api.order.list, $Api.cart.add].map((url) => $request({ url }));
     await Promise.allSettled(calls);
-    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(1));
+    await waitFor(() => expect(fake.log.modals).toHaveLength(1));
     open[0]({ confirm: false, cancel: true });
-    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(2));
+    await waitFor(() => expect(fake.log.modals).toHaveLength(2));
     open[1]({ confirm: false, cancel: true });
-    await vi.waitFor(() => expect(fake.log.modals).toHaveLength(3));
+    await waitFor(() => expect(fake.log.modals).toHaveLength(3));
     open[2]({ confirm: false, cancel: true });
     expect(fake.log.modals.every((m) => m.title === '网络错误')).toBe(true);
   });
@@ -199,7 +207,7 @@ describe('network error', () => {
     server = async () => Promise.reject({ errMsg: 'request:fail' });
     nav.pages = [{ route: 'pages/order/list', options: { type: '1' }, $vm: {} }];
     await expect($request({ url: $Api.index.index })).rejects.toMatchObject({ code: 400 });
-    await vi.waitFor(() => expect(runtime.redirectTo).toHaveBeenCalledWith('/pages/order/list?type=1&'));
+    await waitFor(() => expect(runtime.redirectTo).toHaveBeenCalledWith('/pages/order/list?type=1&'));
   });
 });
 
@@ -261,7 +269,7 @@ describe('$request status effects', () => {
     const dispatch = vi.spyOn(store, 'dispatch');
     server = async () => reply({ status: -1, msg: '账号已退出' });
     await expect($request({ url: $Api.index.index })).rejects.toBe('账号已退出');
-    await vi.waitFor(() => expect(dispatch).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(dispatch).toHaveBeenCalledTimes(2));
     expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['user/logout', 'user/accessToken']);
   });
 
@@ -292,7 +300,7 @@ describe('silent re-login', () => {
     fake.secureData.set(KEY_LOGIN_PWD, 'pw');
     server = async () => reply({ status: 401, msg: 'expired' });
     await expect($request({ url: $Api.index.index })).rejects.toBe('');
-    await vi.waitFor(() => expect(runtime.reLaunch).toHaveBeenCalledWith('/pages/public/login'));
+    await waitFor(() => expect(runtime.reLaunch).toHaveBeenCalledWith('/pages/public/login'));
     expect(fake.log.modals).toEqual([
       { title: '登陆过期', content: '登陆已过期，请重新登陆', showCancel: false },
     ]);
@@ -373,7 +381,7 @@ describe('silent re-login', () => {
       fake.secureData.set(KEY_LOGIN_PWD, 'pw');
       server = async (req) => (req.url === $Api.user.login ? reply(body) : reply({ status: 401 }));
       await expect($request({ url: $Api.index.index })).rejects.toBe('');
-      await vi.waitFor(() => expect(runtime.reLaunch).toHaveBeenCalledWith('/pages/public/login'));
+      await waitFor(() => expect(runtime.reLaunch).toHaveBeenCalledWith('/pages/public/login'));
       expect(fake.log.modals).toEqual([
         { title: '登陆过期', content: '登陆已过期，请重新登陆', showCancel: false },
       ]);
@@ -389,14 +397,16 @@ describe('silent re-login', () => {
     server = async (req) =>
       req.url === $Api.user.login ? reply({ status: 400, msg: '密码错误' }) : reply({ status: 401 });
     await expect($request({ url: $Api.index.index })).rejects.toBe('');
-    await vi.waitFor(() => expect(fake.log.toasts.map((t) => t.title)).toEqual(['密码错误']));
+    await waitFor(() => expect(fake.log.toasts.map((t) => t.title)).toEqual(['密码错误']));
 
     fake.log.toasts.length = 0;
     server = async (req) =>
       req.url === $Api.user.login ? Promise.reject({ errMsg: 'request:fail' }) : reply({ status: 401 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await expect($request({ url: $Api.index.index })).rejects.toBe('');
-    await vi.waitFor(() => expect(loginRequests()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(loginRequests()).toHaveLength(2));
+    // nothing shows later either
+    await vi.runAllTimersAsync();
     expect(fake.log.toasts).toEqual([]);
     expect(fake.log.modals).toEqual([]);
     expect(runtime.redirectTo).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@
 // or a dropped connection leaves these pages with the empty state or the request client's own
 // message (its network modal, whose "刷新页面" reloads the page), never a blank screen.
 import { afterEach, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { DEMO_BUYER } from '../../sandbox/demo';
 
 const PAGES = [
@@ -48,6 +48,6 @@ it.each(CASES)('%s shows the empty state or a message after %s', async (_page, _
     t.platform.log.modals.some((m) => m.title === '网络错误') ||
     t.platform.log.toasts.some((x) => x.title === '网络异常');
   const empty = () => t.top().find('[data-test="empty"]').exists();
-  await vi.waitFor(() => expect(empty() || told()).toBe(true));
+  await waitFor(() => expect(empty() || told()).toBe(true));
   if (empty()) expect(t.top().text()).toContain('亲，暂无数据呢~');
 });

@@ -90,6 +90,11 @@ export interface FakePlatform extends Platform {
   appVisibility(shown: boolean): void;
   /** requests and uploads still waiting for their reply */
   inflight(): number;
+  /**
+   * Ends the platform's test: replies still on their way, and anything asked for later, never
+   * arrive, so what a finished test left running cannot act in the next one.
+   */
+  retire(): void;
   /** share services offered (default WeChat) */
   shareProviders: string[];
   /** answer of the next share: resolve, or reject with {errMsg} */
@@ -231,9 +236,17 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   let hash = opts.hash ?? '';
 
   let inflight = 0;
-  const track = <T>(p: Promise<T>): Promise<T> => {
+  let retired = false;
+  const never = <T>() => new Promise<T>(() => undefined);
+  const track = <T>(send: () => Promise<T>): Promise<T> => {
+    if (retired) return never();
     inflight++;
-    return p.finally(() => inflight--);
+    return send()
+      .finally(() => inflight--)
+      .then(
+        (v) => (retired ? never<T>() : v),
+        (err) => (retired ? never<T>() : Promise.reject(err)),
+      );
   };
   const fake: FakePlatform = {
     log,
@@ -270,6 +283,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       for (const handler of [...visibilityHandlers]) handler(shown);
     },
     inflight: () => inflight,
+    retire: () => void (retired = true),
 
     storage: {
       get: (key) => parseStored(storageData.get(key)),
@@ -290,11 +304,11 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     http: {
       request(req) {
         log.requests.push(req);
-        return track(http.request(req));
+        return track(() => http.request(req));
       },
       upload(req) {
         log.uploads.push(req);
-        return track(http.upload(req));
+        return track(() => http.upload(req));
       },
       download: (req) => http.download(req),
     },

@@ -1,6 +1,5 @@
 // Page tests: the real runtime, store and helpers on the fake platform, talking to a sandbox
 // server started in-process on a free port.
-import { vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createSandbox } from '../../sandbox/server';
 import { settings } from '@/config/settings';
@@ -11,6 +10,7 @@ import { resetRuntime, whenIdle } from '@/runtime/stack';
 import { setPageResolver } from '@/runtime/pages';
 import { installGlobals } from '@/globals';
 import { createAppStore, store } from '@/store';
+import { beginWait, fakeAppTimers, leftOpen, sleep, waitFor, WaitError } from './wait';
 
 type Sandbox = Awaited<ReturnType<typeof createSandbox>>;
 
@@ -35,30 +35,26 @@ export interface PageTest {
   close(): Promise<void>;
 }
 
-// tests fake the clock; settling waits in real time, so it neither moves nor depends on the fake one
-const realSetTimeout = globalThis.setTimeout;
-const realNow = Date.now;
-const SETTLE_LIMIT_MS = 15_000;
-
 /**
  * Let the app move on until it is quiet: the navigations asked for have run (a page's chunk may
  * take a while to load the first time) and every request still in flight is one the sandbox was
  * told to hold back. A reply often starts the next request or navigation, so quiet must be seen
- * twice in a row with no request sent in between.
+ * twice in a row with no request sent in between. Waits by the tests' rule (src/test/wait.ts).
  */
 async function settleAll(sandbox: Sandbox, platform: FakePlatform, held = sandbox.held): Promise<void> {
-  const end = realNow() + SETTLE_LIMIT_MS;
+  const wait = beginWait('settling');
   let quietAt = -1;
   for (;;) {
     await whenIdle();
     await flushPromises();
-    await new Promise((r) => realSetTimeout(r, 5));
+    await sleep(5);
+    wait.check();
     const sent = platform.log.requests.length + platform.log.uploads.length;
     if (platform.inflight() > held()) quietAt = -1;
     else if (sent === quietAt) return;
     else quietAt = sent;
-    if (realNow() > end) {
-      throw new Error(`the app did not settle: ${platform.inflight()} requests still in flight`);
+    if (wait.timedOut()) {
+      throw new WaitError(`the app did not settle: ${platform.inflight()} requests still in flight`);
     }
   }
 }
@@ -88,45 +84,54 @@ export async function startPageTest(
     return res.json();
   };
 
+  let closed = false;
+  const alive = () => {
+    if (closed) throw new WaitError('this page test has already been closed');
+  };
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    leftOpen.delete(close);
+    // what is still on its way (a held reply, an upload) goes nowhere: the next test has a fresh
+    // platform, and the pages it was meant for are gone
+    platform.retire();
+    wrapper.unmount();
+    resetRuntime();
+    await sandbox.close();
+  };
+  leftOpen.add(close);
+
   return {
     sandbox,
     platform,
     wrapper,
     async open(url) {
+      alive();
       await reLaunch(url);
       await settleAll(sandbox, platform);
     },
     async push(url) {
+      alive();
       await navigateTo(url);
       await settleAll(sandbox, platform);
     },
     top() {
+      alive();
       const route = getCurrentPages().at(-1)?.route ?? '';
       return wrapper.find(`.page-frame[data-route="${route}"]`);
     },
     async signIn(phone) {
+      alive();
       const reply = (await post('__sandbox/login', { phone })) as { data: { token: string } };
       platform.storage.set('_USER_ACCESS_TOKEN', reply.data.token);
       return reply.data.token;
     },
-    scenario: post,
-    settle: () => settleAll(sandbox, platform),
-    drain: () => settleAll(sandbox, platform, () => 0),
-    async close() {
-      // let replies still on their way land before the server goes, or their failures would
-      // reach the next test's platform
-      for (const end = Date.now() + 2000; platform.inflight() > 0 && Date.now() < end;) {
-        await new Promise((r) => setTimeout(r, 10));
-      }
-      wrapper.unmount();
-      resetRuntime();
-      await sandbox.close();
-    },
+    scenario: (path, body) => (alive(), post(path, body)),
+    settle: async () => (alive(), settleAll(sandbox, platform)),
+    drain: async () => (alive(), settleAll(sandbox, platform, () => 0)),
+    close,
   };
 }
 
-/**
- * Wait for a check to pass, as vi.waitFor does, with room for a busy machine: a page's chunk or a
- * reply can take more than a second there.
- */
-export const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000, interval: 20 });
+/** Wait for a check to pass, as vi.waitFor does, by the tests' waiting rule. */
+export { fakeAppTimers, waitFor };

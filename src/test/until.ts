@@ -1,13 +1,15 @@
 // Wait in a page test for a condition the app reaches on its own (a timer's navigation, a reply),
-// checking it every few milliseconds; fails with `what` when it does not hold within `ms`.
+// by the tests' waiting rule (./wait); fails with `what` when it does not come true in time.
 import { flushPromises } from '@vue/test-utils';
+import { beginWait, sleep, WaitError } from './wait';
 
-export async function until(cond: () => unknown, what = 'the condition', ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
+export async function until(cond: () => unknown, what = 'the condition'): Promise<void> {
+  const wait = beginWait(`waiting for ${what}`);
   for (;;) {
     await flushPromises();
+    wait.check();
     if (cond()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
+    if (wait.timedOut()) throw new WaitError(`timed out waiting for ${what}`);
+    await sleep(10);
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@/test/wait';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { $uchartOpt } from '@/utils/uchartOpt';
@@ -58,7 +59,7 @@ describe('chart', () => {
       },
     });
     // ECharts itself loads on demand: give its first import time on a busy machine
-    await vi.waitFor(() => expect(calls.charts[0]?.setOption).toHaveBeenCalled(), { timeout: 15_000 });
+    await waitFor(() => expect(calls.charts[0]?.setOption).toHaveBeenCalled());
     // the shared tools when ECharts first loads, then the pie's own parts
     expect(calls.log).toEqual(['use 3', 'use 1', 'init']);
     w.unmount();

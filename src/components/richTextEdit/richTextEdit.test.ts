@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@/test/wait';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { UploadRequest, UploadResponse } from '@/platform';
@@ -75,7 +76,7 @@ describe('richTextEdit pictures', () => {
       linkReply('/p/3.png'),
     ];
     const done = wrapper.vm.uploadPictures([file('1.png'), file('2.png'), file('3.png')]);
-    await vi.waitFor(() => expect(images()).toHaveLength(1));
+    await waitFor(() => expect(images()).toHaveLength(1));
     expect(fake.log.uploads).toHaveLength(3);
     finishFirst();
     await done;
@@ -96,7 +97,7 @@ describe('richTextEdit pictures', () => {
     expect(input.attributes('accept')).toBe('image/*');
     Object.defineProperty(input.element, 'files', { value: [file('picked.png')], configurable: true });
     await input.trigger('change');
-    await vi.waitFor(() => expect(images()).toEqual([{ src: '/p/picked.png', alt: '图片' }]));
+    await waitFor(() => expect(images()).toEqual([{ src: '/p/picked.png', alt: '图片' }]));
   });
 });
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref, resolveComponent } from 'vue';
 import { setPageResolver } from '@/runtime/pages';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 
 let t: PageTest;
 const bar = ref<any>();
@@ -16,7 +16,7 @@ async function place(signed: number) {
   setPageResolver((route) => (route === 'pages/order/order' ? Page : undefined));
   await t.open('/pages/order/order');
   // the bar is loaded where it is first placed
-  await vi.waitFor(() => expect(bar.value?.showsign).toBeDefined());
+  await waitFor(() => expect(bar.value?.showsign).toBeDefined());
   await t.settle();
 }
 const toasts = () => t.platform.log.toasts.map((x) => x.title);

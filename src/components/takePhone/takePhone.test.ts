@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { backKey, getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { dialable, phoneFormat, phoneNumbers } from './phoneFormat';
 import TakePhoneMerchant from './takePhoneMerchant.vue';
 import TakePhoneService from './takePhoneService.vue';
@@ -127,7 +127,7 @@ describe('phone popups', () => {
     await show();
     await t.top().find('.mask').trigger('click');
     expect(popup.value.showsign).toBe('hide');
-    await vi.waitFor(() => expect(popup.value.showsign).toBe('none'));
+    await waitFor(() => expect(popup.value.showsign).toBe('none'));
     expect(t.top().find('.phone-card').exists()).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
@@ -38,13 +39,6 @@ afterEach(async () => {
 const top = () => getCurrentPages().at(-1)!;
 const routes = () => getCurrentPages().map((p) => p.route);
 const rows = () => t.top().findAll('[data-test="row"]');
-async function until(cond: () => unknown, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 async function openOver(query: string) {
   await t.open(`/${BELOW}`);
   await t.push(ROUTE + query);

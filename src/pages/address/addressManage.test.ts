@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import CompSelectAddress from '@/components/comp-select-address/comp-select-address.vue';
@@ -24,13 +25,6 @@ afterEach(async () => {
 const top = () => getCurrentPages().at(-1)!;
 const page = () => t.top();
 const saves = () => t.platform.log.requests.filter((r) => r.url.endsWith('/api/address/edit'));
-async function until(cond: () => unknown, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 async function openEditor(query: string) {
   await t.open('/pages/address/address');
   await t.push(ROUTE + query);

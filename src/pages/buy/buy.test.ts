@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { KEY_USER_INFO } from '@/store/keys';
@@ -216,17 +216,18 @@ describe('board scan', () => {
 
   it('a visitor is sent to registration after 1500 ms with nothing beneath', async () => {
     await start(false);
+    fakeAppTimers();
     await t.open('/pages/buy/buy');
     await scan(`https://h.example/i?key=${INVITE_QR_MARKER}&dataSuperInvite=AB12`);
     expect(t.platform.log.loading.at(-1)).toMatchObject({ title: '信息获取中...' });
+    await vi.advanceTimersByTimeAsync(1499);
     expect(getCurrentPages()).toHaveLength(1);
     // the page leaves on its own timer
-    await vi.waitFor(
-      () =>
-        expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
-          ['pages/public/regist', { dataSuperInvite: 'AB12' }],
-        ]),
-      { timeout: 5000 },
+    await vi.advanceTimersByTimeAsync(1);
+    await waitFor(() =>
+      expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+        ['pages/public/regist', { dataSuperInvite: 'AB12' }],
+      ]),
     );
     await t.settle();
   });
@@ -238,7 +239,7 @@ describe('board scan', () => {
     await start();
     await t.open('/pages/buy/buy');
     await scan(text);
-    await vi.waitFor(() => expect(t.platform.log.opened).toEqual(opened));
+    await waitFor(() => expect(t.platform.log.opened).toEqual(opened));
     expect(t.platform.log.modals.map((m) => m.content)).toEqual(
       opened.map((u) => `是否在浏览器中打开？\n${u}`),
     );
@@ -251,7 +252,7 @@ describe('board scan', () => {
     await t.open('/pages/buy/buy');
     t.platform.modalAnswer = () => ({ confirm: false, cancel: true });
     await scan('https://x.example/');
-    await vi.waitFor(() => expect(t.platform.log.modals).toHaveLength(1));
+    await waitFor(() => expect(t.platform.log.modals).toHaveLength(1));
     await t.settle();
     expect(t.platform.log.opened).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { backKey, getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
@@ -41,7 +41,8 @@ describe('sample detail', () => {
   it('closes the open share sheet on the back key and stays', async () => {
     await t.push('/pages/detail/detail');
     // the sheet takes no second toggle within 500 ms, and slides out before it is closed
-    const pause = () => new Promise((r) => setTimeout(r, 600));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const pause = () => vi.advanceTimersByTimeAsync(600);
     await t.top().find('[data-test="share"]').trigger('click');
     await pause();
     backKey();

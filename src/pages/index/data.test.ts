@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
@@ -41,13 +43,6 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function until(cond: () => unknown, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 const sent = (path: string) => t.platform.log.requests.filter((r) => r.url.includes(path));
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
 const cards = () => t.top().findAll('[data-test="trade-card"]');
@@ -233,8 +228,10 @@ describe('buy dialog', () => {
     expect(t.platform.log.payments[0]).toMatchObject({ provider: 'alipay' });
     expect(toasts()).not.toContain('支付成功');
     await vi.advanceTimersByTimeAsync(500);
-    // well inside the 1500 ms a payment page waits before its hand-off
-    await until(() => !dialog().exists() && sent('/api/systemIntegralPay/list').length > lists, 500);
+    // at 500 ms, well inside the 1500 ms a payment page waits before its hand-off
+    await flushPromises();
+    expect(dialog().exists()).toBe(false);
+    expect(sent('/api/systemIntegralPay/list').length).toBeGreaterThan(lists);
   });
 
   it('pays with Alipay and keeps the dialog when the bridge fails', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack } from '@/runtime';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { makePassphrase, PASSPHRASE_NOTICE, resetClipboardReader } from '@/utils/passphrase';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 
@@ -170,7 +170,7 @@ describe('feed', () => {
     await t.open(HOME);
     expect(t.top().text()).not.toContain('当前分类下暂无商品');
     expect(t.top().find('.feed-pager').exists()).toBe(false);
-    await advance(400);
+    await t.drain();
     expect(t.top().text()).toContain('当前分类下暂无商品');
     expect(t.platform.log.toasts.map((m) => m.title)).toEqual(toast ? [toast] : []);
     await t.top().find('.refresh').trigger('click');
@@ -216,16 +216,12 @@ describe('advert actions', () => {
     await advance(100);
     expect(requests('/api/product/detail/101').at(-1)!.data).toMatchObject({ long: 116.397128 });
     // the sheet is its own chunk, loaded on the first tap
-    await vi.waitFor(() => expect(t.top().find('.spec-sheet').text()).toContain('确定购买'), {
-      timeout: 10000,
-    });
+    await waitFor(() => expect(t.top().find('.spec-sheet').text()).toContain('确定购买'));
     await t.top().find('.spec-sheet .confirm').trigger('click');
     await advance(100);
     expect(requests('/api/cart/add').at(-1)!.data).toMatchObject({ productId: 101, cartNum: 1, new: 1 });
     // the checkout page loads its own chunk first
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/order/createOrder'), {
-      timeout: 10000,
-    });
+    await waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/order/createOrder'));
   });
 
   it('records a phone booking once the popup reports the call', async () => {
@@ -238,7 +234,7 @@ describe('advert actions', () => {
     expect(booking.find('.main').text()).toBe('电话预约');
     await booking.find('.main').trigger('click');
     // the popup is its own chunk, loaded on the first tap
-    await vi.waitFor(() => expect(t.top().find('.call-btn').exists()).toBe(true), { timeout: 10000 });
+    await waitFor(() => expect(t.top().find('.call-btn').exists()).toBe(true));
     await t.top().find('.call-btn').trigger('click');
     await t.settle();
     expect(requests('/api/cart/add').at(-1)!.data).toEqual({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 
@@ -20,13 +21,6 @@ afterEach(async () => {
 });
 
 const stack = () => getCurrentPages().map((p) => [p.route, { ...p.options }]);
-
-async function until(cond: () => unknown, ms = 5000) {
-  for (const end = Date.now() + ms; !cond();) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 
 describe('fixed pay screen', () => {
   it('offers three ways with WeChat chosen; a tap chooses; "确认支付" shows the success screen in its place', async () => {

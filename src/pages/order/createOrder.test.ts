@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 
@@ -37,14 +38,6 @@ const createBody = (i = 0) => creates()[i]!.data as Record<string, unknown>;
 const buyerOrders = () => [...t.sandbox.db.orders.values()].filter((o) => o.uid === DEMO_BUYER.uid);
 const submit = () => t.top().find('[data-test="submit"]').trigger('click');
 const choose = (channel: string) => t.top().find(`[data-pay="${channel}"]`).trigger('click');
-
-async function until(cond: () => unknown, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 
 async function fillContact(name: string, phone: string) {
   await t.top().find('input[data-key="urealName"]').setValue(name);

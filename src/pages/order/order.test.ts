@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 import { currentEntry, reachBottom } from '@/runtime/stack';
@@ -23,13 +24,6 @@ const listRequests = () => t.platform.log.requests.filter((r) => r.url.includes(
 const top = () => getCurrentPages().at(-1)!;
 const order = (id: number) => t.sandbox.db.orders.get(id)!;
 const toasts = () => t.platform.log.toasts.map((x) => x.title);
-async function until(cond: () => unknown, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 const button = (cardIndex: number, name: string) => cards()[cardIndex]!.find(`[data-button="${name}"]`);
 
 /** copies of the seeded paid order 2, so the buyer has `n` more goods orders */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 
@@ -18,13 +19,6 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function until(cond: () => unknown, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 async function openPay(ref = KEY) {
   await t.push(`/pages/order/payorder?orderid=${ref}`);
   await until(() => t.top().text().includes('纯棉休闲T恤'));

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { backKey, getCurrentPages, navigateBack } from '@/runtime';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 
@@ -57,7 +57,7 @@ describe('goods detail', () => {
     const [line] = [...t.sandbox.db.cartLines.values()].filter((l) => l.isNew);
     expect(line).toMatchObject({ productId: 101, unique: 's101-3', cartNum: 2 });
     // checkout's page module may take a while to load the first time
-    await vi.waitFor(() => expect(page().route).toBe('pages/order/createOrder'), { timeout: 5000 });
+    await waitFor(() => expect(page().route).toBe('pages/order/createOrder'));
     expect(page().options).toEqual({ cartId: String(line!.id) });
 
     // back from checkout: the record reloads at the default selection, the quantity stays,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 
 let t: PageTest;
@@ -12,13 +13,6 @@ afterEach(() => t.close());
 const button = () => t.top().find('[data-test="agree-btn"]');
 const title = () => t.top().find('.app-head .title').text();
 const routes = () => getCurrentPages().map((p) => p.route);
-async function until(cond: () => unknown, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 const articleRequests = () =>
   t.platform.log.requests.filter((r) => r.url.includes('/api/agreement/details/'));
 

@@ -87,7 +87,7 @@ describe('SMS login', () => {
     await field('mobile').setValue(DEMO_BUYER.phone);
     await field('code').setValue(TEST_SMS_CODE);
     await t.top().find('[data-test="submit"]').trigger('click');
-    await vi.waitFor(() => expect(t.platform.storage.get('_USER_ACCESS_TOKEN')).toBeTruthy());
+    await waitFor(() => expect(t.platform.storage.get('_USER_ACCESS_TOKEN')).toBeTruthy());
     expect(t.platform.storage.get('shopInfo')).toBeFalsy();
   });
 

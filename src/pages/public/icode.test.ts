@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_PROMOTER } from '../../../sandbox/demo';
 
@@ -15,6 +15,7 @@ const copy = () => t.top().find('[data-test="copy"]');
 
 describe('invite-code help', () => {
   it('hands its code to the registration below, goes back a second later, and the code is looked up', async () => {
+    fakeAppTimers();
     await t.push('/pages/public/icode');
     expect(t.platform.log.loading).toEqual([{ title: '加载中...', mask: false }]);
     expect(t.platform.log.loadingHidden).toBe(1);
@@ -28,10 +29,9 @@ describe('invite-code help', () => {
     expect(t.platform.log.toasts.map((x) => x.title)).toEqual(['复制成功']);
     const regist = getCurrentPages()[0].$vm;
     expect(regist.push_id1).toBe('TLW888');
-    // the page leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/regist']), {
-      timeout: 5000,
-    });
+    // the page leaves on its own timer, and the registration looks the code up a second after it changed
+    await vi.advanceTimersByTimeAsync(1000);
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/regist']));
     await t.settle();
     expect(regist.realname).toBe(DEMO_PROMOTER.nickname);
   });

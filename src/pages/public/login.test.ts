@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER, DEMO_PASSWORD } from '../../../sandbox/demo';
 
@@ -16,13 +17,6 @@ const button = () => t.top().find('[data-test="submit"]');
 const loginRequests = () => t.platform.log.requests.filter((r) => r.url.endsWith('/api/login'));
 const lastToast = () => t.platform.log.toasts.at(-1)?.title;
 /** the password check takes the sandbox a while: wait for its effect */
-async function until(cond: () => unknown, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 
 async function fill(mobile: string, password: string) {
   await field('mobile').setValue(mobile);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { verifyPassword } from '../../../sandbox/passwords';
 import { DEMO_MERCHANT, DEMO_PROMOTER, TEST_SMS_CODE } from '../../../sandbox/demo';
@@ -17,14 +18,6 @@ const field = (key: string) => t.top().find<HTMLInputElement>(`input[data-key="$
 const submit = () => t.top().find('[data-test="submit"]');
 const requestsTo = (path: string) => t.platform.log.requests.filter((r) => r.url.includes(path));
 const lastToast = () => t.platform.log.toasts.at(-1);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(cond: () => unknown, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 
 async function fill(values: Record<string, string>) {
   for (const [key, value] of Object.entries(values)) await field(key).setValue(value);
@@ -32,6 +25,7 @@ async function fill(values: Record<string, string>) {
 
 describe('registration', () => {
   it('needs the tick first, registers once and ends on the login page without storing anything', async () => {
+    fakeAppTimers();
     await t.open(ROUTE);
     await fill({ mobile: NEW_PHONE, code: TEST_SMS_CODE, password: 'abc1234', push_id1: 'SHOP2024' });
     await submit().trigger('click');
@@ -54,9 +48,8 @@ describe('registration', () => {
     expect(await verifyPassword('abc1234', user.passwordHash)).toBe(true);
 
     // the form leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
-      timeout: 5000,
-    });
+    await vi.advanceTimersByTimeAsync(1000);
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']));
     expect(t.platform.storage.keys()).toEqual([]);
   });
 
@@ -84,24 +77,29 @@ describe('registration', () => {
 
   it('looks the inviter up once, a second after the last keystroke, with the whole code', async () => {
     await t.open(ROUTE);
+    fakeAppTimers();
     for (const code of ['L', 'LQ', 'LQ1', 'LQ10', 'LQ100']) await field('push_id1').setValue(code);
-    await wait(1100);
+    await vi.advanceTimersByTimeAsync(1100);
     expect(requestsTo('getinforbycode')).toHaveLength(0); // five characters: no lookup
 
     for (const code of ['LQ1000', 'LQ10003', 'LQ100033', 'LQ10003']) await field('push_id1').setValue(code);
-    await t.settle();
+    await vi.advanceTimersByTimeAsync(999);
     expect(requestsTo('getinforbycode')).toHaveLength(0);
-    await vi.waitFor(() => expect(requestsTo('getinforbycode')).toHaveLength(1), { timeout: 5000 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requestsTo('getinforbycode')).toHaveLength(1);
     await t.settle();
     expect(requestsTo('getinforbycode').map((r) => r.data)).toEqual([{ code: 'LQ10003' }]);
     expect(t.top().find('[data-test="inviter"]').text()).toBe(`邀请人：${DEMO_PROMOTER.nickname}`);
   });
 
   it('takes the invite code of a scanned invite, shows it at once and looks it up a second later', async () => {
+    fakeAppTimers();
     await t.open(`${ROUTE}?dataSuperInvite=SHOP2024`);
     expect(field('push_id1').element.value).toBe('SHOP2024');
+    await vi.advanceTimersByTimeAsync(999);
     expect(requestsTo('getinforbycode')).toHaveLength(0);
-    await vi.waitFor(() => expect(requestsTo('getinforbycode')).toHaveLength(1), { timeout: 5000 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requestsTo('getinforbycode')).toHaveLength(1);
     await t.settle();
     expect(getCurrentPages()[0].$vm.realname).toBe(DEMO_MERCHANT.nickname);
   });
@@ -113,8 +111,6 @@ describe('registration', () => {
     await t.settle();
     expect(requestsTo('/api/register/verify')[0].data).toEqual({ phone: NEW_PHONE, type: 'register' });
     expect(lastToast()?.title).toBe('验证码发送成功');
-    await vi.waitFor(() => expect(t.top().find('[data-test="code-btn"]').text()).toBe('重新发送(60s)'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(t.top().find('[data-test="code-btn"]').text()).toBe('重新发送(60s)'));
   });
 });

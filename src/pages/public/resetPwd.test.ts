@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { verifyPassword } from '../../../sandbox/passwords';
 import { DEMO_MERCHANT, TEST_SMS_CODE } from '../../../sandbox/demo';
@@ -17,15 +18,7 @@ const field = (key: string) => t.top().find(`input[data-key="${key}"]`);
 const submit = () => t.top().find('[data-test="submit"]');
 const resets = () => t.platform.log.requests.filter((r) => r.url.endsWith('/api/register/reset'));
 const lastToast = () => t.platform.log.toasts.at(-1);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** hashing takes the sandbox a while: wait for the effect */
-async function until(cond: () => unknown, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 
 async function fill(values: Record<string, string>) {
   for (const [key, value] of Object.entries(values)) await field(key).setValue(value);
@@ -34,6 +27,7 @@ const FORM = { mobile: DEMO_MERCHANT.phone, code: TEST_SMS_CODE, password: 'new1
 
 describe('password reset', () => {
   it('sets the new password once, shows the server text and restarts at the login 1000 ms later', async () => {
+    fakeAppTimers();
     await fill(FORM);
     await submit().trigger('click');
     await field('code').trigger('keydown', { key: 'Enter' });
@@ -49,11 +43,11 @@ describe('password reset', () => {
     expect(await verifyPassword('new123', t.sandbox.db.userByPhone(DEMO_MERCHANT.phone)?.passwordHash)).toBe(
       true,
     );
+    await vi.advanceTimersByTimeAsync(999);
     expect(getCurrentPages().at(-1)?.route).toBe('pages/public/resetPwd');
     // the form leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
-      timeout: 5000,
-    });
+    await vi.advanceTimersByTimeAsync(1);
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']));
   });
 
   it.each([
@@ -75,11 +69,13 @@ describe('password reset', () => {
     ['a transport failure', { drop: true }, '网络异常'],
   ])('shows %s of the code request and does not count down', async (_name, reply, toast) => {
     await t.scenario('__sandbox/next', { path: '/api/register/verify', ...reply });
+    fakeAppTimers();
     await field('mobile').setValue(DEMO_MERCHANT.phone);
     await t.top().find('[data-test="code-btn"]').trigger('click');
     await t.settle();
     expect(lastToast()?.title).toBe(toast);
-    await wait(1050);
+    await vi.advanceTimersByTimeAsync(1050);
+    await t.settle();
     expect(t.top().find('[data-test="code-btn"]').text()).toBe('获取验证码');
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
@@ -16,6 +16,7 @@ beforeEach(async () => {
     storage: { infoDate: 1700000000, account: DEMO_BUYER.phone, userInfo: { status: 200, data: { uid: 1 } } },
   });
   token = await t.signIn(DEMO_BUYER.phone);
+  fakeAppTimers();
   setPageResolver((route) => (route === 'pages/set/set' ? undefined : stub));
 });
 afterEach(async () => {
@@ -23,7 +24,6 @@ afterEach(async () => {
   await t.close();
 });
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const vm = () => getCurrentPages().at(-1)!.$vm as Record<string, any>;
 const version = (data: unknown, extra: Record<string, unknown> = {}) =>
   t.scenario('__sandbox/next', { path: '/api/version', body: { status: 200, msg: 'ok', data }, ...extra });
@@ -34,7 +34,7 @@ const tap = async (selector: string) => {
 /** tap "检查更新" and wait past the prompt's delay */
 const check = async () => {
   await tap('[data-test="row-update"]');
-  await wait(550);
+  await vi.advanceTimersByTimeAsync(550);
   await t.settle();
   return vm().showMask as boolean;
 };
@@ -46,8 +46,10 @@ describe('settings: version and update check', () => {
     expect(t.top().find('[data-test="has-update"]').exists()).toBe(true);
     expect(vm().sysAppInfo).toMatchObject({ versionSys: '1.1.5', versionNow: '1.1.4', forceUpdate: false });
     await tap('[data-test="row-update"]');
+    await vi.advanceTimersByTimeAsync(499);
     expect(vm().showMask).toBe(false);
-    await vi.waitFor(() => expect(vm().showMask).toBe(true), { timeout: 5000 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(vm().showMask).toBe(true);
   });
 
   it.each([
@@ -145,9 +147,7 @@ describe('settings: rows and log-out', () => {
     expect(JSON.stringify(call.header)).toContain(token);
     signedOut();
     expect(getCurrentPages().at(-1)?.route).toBe('pages/set/set');
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']));
   });
 
   it('signs out even when the server cannot be reached', async () => {
@@ -155,9 +155,7 @@ describe('settings: rows and log-out', () => {
     await t.scenario('__sandbox/next', { path: '/api/auth/logout', drop: true });
     await tap('[data-test="logout"]');
     signedOut();
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login']));
   });
 
   it('a cancel changes nothing, and a second tap asks again', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { currentEntry, reachBottom } from '@/runtime/stack';
 import { KEY_USER_INFO } from '@/store/keys';
@@ -28,12 +28,12 @@ describe('my demands', () => {
   it('lists submitted demands without "立即购买" and satisfied unpaid ones with it', async () => {
     await start();
     await t.open('/pages/user/myneed');
-    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(t.top().findAll('[data-test="buy"]')).toHaveLength(0);
     expect(sent()[0]).toMatchObject({ type: 0, page: 1, limit: 10, uid: DEMO_BUYER.uid });
 
     await t.top().findAll('[data-test="tab"]')[1].trigger('click');
-    await vi.waitFor(() => expect(matched()).toBeTruthy());
+    await waitFor(() => expect(matched()).toBeTruthy());
     expect(matched().text()).toContain('已满足');
     await matched().find('[data-test="buy"]').trigger('click');
     await t.settle();
@@ -45,7 +45,7 @@ describe('my demands', () => {
     t.sandbox.db.demandMatches.get(SEEDED_SATISFIED_SID)!.isPay = 1;
     await t.open('/pages/user/myneed');
     await t.top().findAll('[data-test="tab"]')[1].trigger('click');
-    await vi.waitFor(() => expect(matched()).toBeTruthy());
+    await waitFor(() => expect(matched()).toBeTruthy());
     expect(t.top().findAll('[data-test="buy"]')).toHaveLength(0);
     await matched().find('[data-test="strip"]').trigger('click');
     await t.settle();
@@ -71,14 +71,14 @@ describe('my demands', () => {
       body: { status: 400, msg: '稍后再试' },
     });
     await t.open('/pages/user/myneed');
-    await vi.waitFor(() => expect(t.platform.log.toasts.map((x) => x.title)).toContain('稍后再试'));
+    await waitFor(() => expect(t.platform.log.toasts.map((x) => x.title)).toContain('稍后再试'));
     expect(t.top().find('[data-test="empty"]').exists()).toBe(true);
     const vm = getCurrentPages().at(-1)!.$vm as { loadData(): Promise<void> };
     await vm.loadData();
-    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     // fewer than 10 rows ended the list, yet the bottom still asks for page 2
     reachBottom(currentEntry()!);
-    await vi.waitFor(() => expect(sent().at(-1)).toMatchObject({ page: 2 }));
+    await waitFor(() => expect(sent().at(-1)).toMatchObject({ page: 2 }));
     await t.settle();
     expect(cards().length).toBeGreaterThan(0);
   });

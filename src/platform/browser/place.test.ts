@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { waitFor } from '@/test/wait';
 import type { HttpPort, HttpRequest } from '../types';
 import { chooseLocation, placeOf } from './place';
 import { geocodeAddress } from '../../../sandbox/routes/geo';
@@ -53,7 +54,7 @@ describe('place chooser stand-in', () => {
     const chosen = chooseLocation(httpAnswering({ status: 347 }));
     input().value = '无名地';
     button('确定').click();
-    await vi.waitFor(() => expect(dialog()!.textContent).toContain('未找到该地址'));
+    await waitFor(() => expect(dialog()!.textContent).toContain('未找到该地址'));
     button('取消').click();
     await expect(chosen).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' });
   });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { KEY_USER_INFO } from '@/store/keys';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -23,7 +23,7 @@ const mine = () =>
 async function chooseCategory(leaf: string) {
   await t.top().find('[data-test="choose-category"]').trigger('click');
   await t.settle();
-  await vi.waitFor(() => expect(t.top().findAll('[data-test="third"]').length).toBeGreaterThan(0));
+  await waitFor(() => expect(t.top().findAll('[data-test="third"]').length).toBeGreaterThan(0));
   const find = () =>
     t
       .top()
@@ -57,9 +57,7 @@ describe('publishing a demand', () => {
     // back on the same publish page: no second one on the stack
     expect(routes()).toEqual(['pages/user/user', 'pages/buy/publish/publish']);
     expect(t.top().find('[data-test="form"]').text()).toContain('茶叶');
-    await vi.waitFor(() =>
-      expect(t.top().findAll('[data-test="recommend-goods"]').length).toBeGreaterThan(0),
-    );
+    await waitFor(() => expect(t.top().findAll('[data-test="recommend-goods"]').length).toBeGreaterThan(0));
     await fill('白茶', '20');
     await t.top().find('[data-test="add"]').trigger('click');
     expect(t.top().findAll('[data-test="item"]')).toHaveLength(1);
@@ -71,7 +69,7 @@ describe('publishing a demand', () => {
     const before = mine().length;
     await t.top().find('[data-test="submit"]').trigger('click');
     await t.top().find('[data-test="submit"]').trigger('click'); // a double tap sends one demand
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/user/myneed'), { timeout: 3000 });
+    await waitFor(() => expect(routes().at(-1)).toBe('pages/user/myneed'));
     expect(mine()).toHaveLength(before + 1);
     const made = mine().at(-1)!;
     expect([
@@ -107,7 +105,7 @@ describe('publishing a demand', () => {
       body: { status: 400, msg: '服务繁忙' },
     });
     await t.top().find('[data-test="submit"]').trigger('click');
-    await vi.waitFor(() => expect(toasts()).toContain('服务繁忙'));
+    await waitFor(() => expect(toasts()).toContain('服务繁忙'));
     // the form stays as typed and out of the list: the retry sends the same demand
     expect(t.top().findAll('[data-test="item"]')).toHaveLength(0);
     expect(routes().at(-1)).toBe('pages/buy/publish/publish');
@@ -118,7 +116,7 @@ describe('publishing a demand', () => {
     expect(sent.map((r) => JSON.parse((r.data as { demand_str: string }).demand_str).list.length)).toEqual([
       1, 1,
     ]);
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/user/myneed'));
+    await waitFor(() => expect(routes().at(-1)).toBe('pages/user/myneed'));
     expect(mine().some((d) => JSON.stringify(d).includes('深度保洁'))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { defineComponent, h } from 'vue';
@@ -165,7 +165,7 @@ describe('chat screen', () => {
     if (typedAfter) await type(typedAfter);
     await push(message({ id: 920, fromUserId: BUYER_UID, content: JSON.stringify({ text: 'hi' }) }));
     expect(input()).toBe(typedAfter ?? '');
-    await vi.waitFor(() => expect(t.platform.inflight()).toBe(0));
+    await waitFor(() => expect(t.platform.inflight()).toBe(0));
     await t.settle();
     expect(input()).toBe(left);
   });
@@ -208,7 +208,7 @@ describe('chat screen', () => {
     socket().open();
     expect(JSON.parse(socket().sent[0])).toEqual({ type: 'auth', token: expect.any(String) });
     socket().serverSend(JSON.stringify({ type: 'login', code: 200 }));
-    await vi.waitFor(() => expect(rows()).toHaveLength(5));
+    await waitFor(() => expect(rows()).toHaveLength(5));
     const missed = rows()[4];
     expect(missed.text()).toContain('断线时发来的');
     // the same message pushed late is not shown again
@@ -395,7 +395,7 @@ describe('chat bubbles', () => {
     );
     await t.top().find('[data-test="picture"]').trigger('click');
     await t.settle();
-    await vi.waitFor(() => expect(toasts()).toContain('保存成功'));
+    await waitFor(() => expect(toasts()).toContain('保存成功'));
     expect(t.platform.log.savedImages).toHaveLength(1);
   });
 

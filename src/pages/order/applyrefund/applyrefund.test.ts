@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -12,6 +12,7 @@ const backRefresh = vi.fn();
 beforeEach(async () => {
   t = await startPageTest();
   await t.signIn(DEMO_BUYER.phone);
+  fakeAppTimers();
   backRefresh.mockReset();
   setPageResolver((route) =>
     route === 'pages/order/order'
@@ -70,9 +71,8 @@ describe('refund form', () => {
     // a second tap while leaving sends nothing more
     await find('submit').trigger('click');
     // the page leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
-      timeout: 5000,
-    });
+    await vi.runOnlyPendingTimersAsync();
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']));
     await t.settle();
     expect(verifies()).toHaveLength(1);
     expect(backRefresh).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -12,6 +12,7 @@ const USER = { status: 200, data: { uid: DEMO_BUYER.uid, clientid: 'dev-1', id: 
 
 beforeEach(async () => {
   t = await startPageTest({ storage: { userInfo: USER } });
+  fakeAppTimers();
   backRefresh.mockReset();
   setPageResolver((route) =>
     route === 'pages/order/order'
@@ -92,9 +93,8 @@ describe('exchange form', () => {
     });
     expect(backRefresh).toHaveBeenCalledTimes(1);
     // the page leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
-      timeout: 5000,
-    });
+    await vi.runOnlyPendingTimersAsync();
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']));
     await t.settle();
   });
 

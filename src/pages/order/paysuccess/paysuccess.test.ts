@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
 
@@ -15,13 +16,6 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const top = () => getCurrentPages().at(-1)!;
-async function until(cond: () => unknown, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 
 describe('booking result', () => {
   it.each([[`?type=4&orderid=${BOOKING}`], [`?orderid=${BOOKING}`]])(

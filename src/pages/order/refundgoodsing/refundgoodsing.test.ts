@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -14,6 +14,7 @@ const USER = { status: 200, data: { uid: DEMO_BUYER.uid, clientid: 'dev-1', id: 
 beforeEach(async () => {
   t = await startPageTest({ storage: { userInfo: USER } });
   await t.signIn(DEMO_BUYER.phone);
+  fakeAppTimers();
   backRefresh.mockReset();
   setPageResolver((route) =>
     route === 'pages/order/order'
@@ -98,9 +99,8 @@ describe('after-sale progress', () => {
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '撤销成功', icon: 'success' });
     expect(backRefresh).toHaveBeenCalledTimes(1);
     // the page leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
-      timeout: 5000,
-    });
+    await vi.advanceTimersByTimeAsync(1500);
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']));
     await t.settle();
   });
 
@@ -110,7 +110,10 @@ describe('after-sale progress', () => {
     const sent = () => toasts().filter((x) => x === '发送成功');
     for (const n of [1, 2]) {
       await t.top().find('[data-button="urge"]').trigger('click');
-      await vi.waitFor(() => expect(sent()).toHaveLength(n), { timeout: 5000 });
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(sent()).toHaveLength(n - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent()).toHaveLength(n);
     }
     expect(t.platform.log.requests).toHaveLength(before);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startPageTest, type PageTest } from '@/test/harness';
+import { until } from '@/test/until';
 import { backKey, getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -26,13 +27,6 @@ afterEach(async () => {
 });
 
 const top = () => getCurrentPages().at(-1)!;
-async function until(cond: () => unknown, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await t.settle();
-  }
-}
 
 describe('trade result', () => {
   it('without a type shows only the recommended goods', async () => {

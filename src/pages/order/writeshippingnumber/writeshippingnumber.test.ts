@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 
 let t: PageTest;
 beforeEach(async () => {
   t = await startPageTest();
+  fakeAppTimers();
   setPageResolver((route) =>
     route === 'pages/order/order' ? defineComponent({ setup: () => () => h('div', 'below') }) : undefined,
   );
@@ -26,9 +27,8 @@ describe('return waybill form', () => {
     await t.top().find('[data-test="submit"]').trigger('click');
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' });
     // the page leaves on its own timer
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
-      timeout: 5000,
-    });
+    await vi.runOnlyPendingTimersAsync();
+    await waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']));
     await t.settle();
     expect(t.platform.log.requests).toEqual([]);
   });

@@ -41,6 +41,9 @@ describe('merchant cash-out page', () => {
     await t.open('/pages/shop/cashindex/cashindex');
     expect(t.platform.log.toasts.map((x) => x.title)).toEqual(['请进行商家登陆']);
     await vi.advanceTimersByTimeAsync(1500);
-    await waitFor(() => expect(route()).toBe('pages/shop/shoplogin/shoplogin'));
+    // the login page may move on by itself: what counts is that the app went there
+    await waitFor(() =>
+      expect(t.platform.log.hashes.map((h) => h.hash)).toContain('/pages/shop/shoplogin/shoplogin'),
+    );
   });
 });

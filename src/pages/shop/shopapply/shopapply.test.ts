@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { fakeImage } from '@/platform/fake';
@@ -106,13 +106,11 @@ describe('shop application', () => {
     await tap('[data-test="slot-2"] img');
     expect(t.platform.log.modals.at(-1)).toMatchObject({ title: '提示', content: '最多只能上传3张' });
     expect(t.platform.log.chooseImages).toHaveLength(3);
-    await vi.waitFor(() => expect(t.top().findAll('[data-test="permit"]')).toHaveLength(3), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(t.top().findAll('[data-test="permit"]')).toHaveLength(3));
     await tap('[data-test="permit-close"]');
     expect(t.top().findAll('[data-test="permit"]')).toHaveLength(2);
     await tap('[data-test="slot-2"] img');
-    await vi.waitFor(() => expect(t.top().findAll('[data-test="permit"]')).toHaveLength(3));
+    await waitFor(() => expect(t.top().findAll('[data-test="permit"]')).toHaveLength(3));
   });
 
   it('a failed upload shows the failure and keeps the slot; a refused chooser runs the permission check', async () => {

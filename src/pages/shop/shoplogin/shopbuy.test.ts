@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -93,7 +93,7 @@ describe('merchant entry package', () => {
     await t.scenario('__sandbox/next', { path: '/api/recharge/buyinvite', delayMs: 200 });
     await tap('[data-test="pay"]');
     await tap('[data-test="pay"]');
-    await vi.waitFor(() => expect(toasts()).toContain('支付成功'), { timeout: 3000 });
+    await waitFor(() => expect(toasts()).toContain('支付成功'));
     expect(toasts()[0]).toBe('请勿重复操作');
     expect(creates()).toHaveLength(1);
     expect(creates()[0]!.data).toEqual({
@@ -125,7 +125,7 @@ describe('merchant entry package', () => {
     expect(toasts()).toEqual(['余额不足，请选择其他支付方式']);
     buyer().nowMoney = 1000;
     await tap('[data-test="pay"]');
-    await vi.waitFor(() => expect(toasts()).toContain('支付成功'));
+    await waitFor(() => expect(toasts()).toContain('支付成功'));
   });
 
   it('without the Alipay app creates the order and says so', async () => {

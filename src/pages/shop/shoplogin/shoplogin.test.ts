@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../../../../sandbox/demo';
@@ -33,7 +33,7 @@ async function fill(phone: string, password: string) {
   await t.top().find('input[data-key="password"]').setValue(password);
   await t.top().find('[data-test="submit"]').trigger('click');
   // the password check takes the sandbox a while on a busy machine: wait for the reply
-  await vi.waitFor(() => expect(t.platform.inflight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(t.platform.inflight()).toBe(0));
   await t.settle();
 }
 

@@ -69,8 +69,7 @@ describe('voucher write-off', () => {
     await field().setValue('530017662841');
     await field().trigger('blur');
     await type(CODE);
-    await vi.advanceTimersByTimeAsync(400);
-    await t.settle();
+    await t.drain();
     expect(shown().find('[data-test="state"]').text()).toBe('待核销');
     expect(field().element.value).toBe(CODE);
   });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { KEY_USER_INFO } from '@/store/keys';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -32,14 +32,14 @@ describe('need cart', () => {
   it('chooses every row, unticks one, and confirms only the chosen line at its total', async () => {
     await start();
     await t.open(CART);
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     const { tea, sugar } = prices();
     expect(sum()).toBe(`已选2件:￥${(tea * 2 + sugar * 3).toFixed(2)}`);
     await rows()[1].find('[data-test="tick"]').trigger('click');
     expect(sum()).toBe(`已选1件:￥${(tea * 2).toFixed(2)}`);
     await t.top().find('[data-test="buy"]').trigger('click');
     await t.top().find('[data-test="buy"]').trigger('click');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/needcart/createOrder'));
+    await waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/needcart/createOrder'));
     expect(getCurrentPages().at(-1)!.options).toEqual({ cartId: String(SEEDED_SATISFIED_SID) });
     expect(confirms()).toHaveLength(1);
     expect(JSON.parse(confirms()[0].goods_str)).toMatchObject({
@@ -52,7 +52,7 @@ describe('need cart', () => {
   it('sends nothing with no row chosen', async () => {
     await start();
     await t.open(CART);
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     await t.top().find('[data-test="all"]').trigger('click');
     expect(sum()).toBe('已选0件:￥0.00');
     await t.top().find('[data-test="buy"]').trigger('click');
@@ -64,7 +64,7 @@ describe('need cart', () => {
     await start();
     await t.open('/pages/user/myneed');
     await t.push(CART);
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     await t.scenario('__sandbox/next', {
       path: '/demand/demand/confireGoodsOrder',
       body: { status: -1, msg: '订单已失效' },
@@ -72,10 +72,8 @@ describe('need cart', () => {
     const lists = () => t.platform.log.requests.filter((r) => r.url.endsWith('myDemandList')).length;
     const before = lists();
     await t.top().find('[data-test="buy"]').trigger('click');
-    await vi.waitFor(() => expect(t.platform.log.toasts.map((x) => x.title)).toContain('订单已失效'));
+    await waitFor(() => expect(t.platform.log.toasts.map((x) => x.title)).toContain('订单已失效'));
     expect(lists()).toBe(before + 1);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/myneed'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/myneed'));
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { fakeAppTimers, startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { KEY_USER_INFO } from '@/store/keys';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -11,6 +11,7 @@ async function start() {
     storage: { [KEY_USER_INFO]: { status: 200, data: { uid: DEMO_BUYER.uid, clientid: 'c-1' } } },
   });
   await t.signIn(DEMO_BUYER.phone);
+  fakeAppTimers();
 }
 afterEach(() => t.close());
 
@@ -20,10 +21,10 @@ const creates = () => t.platform.log.requests.filter((r) => r.url.endsWith('dema
 /** the need cart confirmed as it arrives, then its checkout */
 async function toCheckout() {
   await t.open(`/pages/user/needcart/cart?id=${SEEDED_SATISFIED_SID}`);
-  await vi.waitFor(() => expect(t.top().findAll('[data-test="row"]')).toHaveLength(2));
+  await waitFor(() => expect(t.top().findAll('[data-test="row"]')).toHaveLength(2));
   await t.top().find('[data-test="buy"]').trigger('click');
-  await vi.waitFor(() => expect(route().route).toBe('pages/user/needcart/createOrder'));
-  await vi.waitFor(() => expect(t.top().findAll('[data-test="line"]')).toHaveLength(2));
+  await waitFor(() => expect(route().route).toBe('pages/user/needcart/createOrder'));
+  await waitFor(() => expect(t.top().findAll('[data-test="line"]')).toHaveLength(2));
 }
 
 describe('need-cart checkout', () => {
@@ -36,18 +37,17 @@ describe('need-cart checkout', () => {
     const before = t.sandbox.db.users.get(DEMO_BUYER.uid)!.nowMoney;
     await t.top().find('[data-test="submit"]').trigger('click');
     await t.top().find('[data-test="submit"]').trigger('click');
-    await vi.waitFor(() => expect(order()?.paid).toBe(1));
+    await waitFor(() => expect(order()?.paid).toBe(1));
     const o = order()!;
     expect(t.top().find('[data-test="sum"]').text()).toContain(`￥${o.payPrice.toFixed(2)}`);
     expect(Math.round((before - t.sandbox.db.users.get(DEMO_BUYER.uid)!.nowMoney) * 100)).toBe(
       Math.round(o.payPrice * 100),
     );
-    await vi.waitFor(() => expect(route().route).toBe('pages/order/refundmoneysuccess/refundmoneysuccess'), {
-      timeout: 4000,
-    });
+    await vi.advanceTimersByTimeAsync(1500);
+    await waitFor(() => expect(route().route).toBe('pages/order/refundmoneysuccess/refundmoneysuccess'));
     expect(route().options).toMatchObject({ type: '2', orderid: o.orderId });
     expect(creates()).toHaveLength(1);
-  }, 20_000);
+  });
 
   it('asks for an address first and sends nothing', async () => {
     await start();
@@ -65,10 +65,9 @@ describe('need-cart checkout', () => {
     await toCheckout();
     t.platform.paymentAnswer = () => Promise.reject({ errMsg: 'requestPayment:fail cancel', code: 'cancel' });
     await t.top().find('[data-test="submit"]').trigger('click');
-    await vi.waitFor(() => expect(t.platform.log.toasts.map((x) => x.title)).toContain('支付失败'));
+    await waitFor(() => expect(t.platform.log.toasts.map((x) => x.title)).toContain('支付失败'));
     expect(t.platform.log.payments.map((p) => p.provider)).toEqual(['wxpay']);
-    await vi.waitFor(() => expect(getCurrentPages()[0].route).not.toBe('pages/user/needcart/cart'), {
-      timeout: 4000,
-    });
+    await vi.advanceTimersByTimeAsync(1500);
+    await waitFor(() => expect(getCurrentPages()[0].route).not.toBe('pages/user/needcart/cart'));
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startPageTest, type PageTest } from '@/test/harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages } from '@/runtime';
 import { KEY_USER_INFO } from '@/store/keys';
 import { DEMO_BUYER } from '../../../../sandbox/demo';
@@ -25,14 +25,12 @@ describe('resubmitting a demand', () => {
   it('sends the remaining items with their changed quantities as a new goods demand', async () => {
     await start();
     await t.open(`/pages/user/needcart/publish?id=${FIRST}`);
-    await vi.waitFor(() => expect(t.top().findAll('[data-test="item"]')).toHaveLength(2));
+    await waitFor(() => expect(t.top().findAll('[data-test="item"]')).toHaveLength(2));
     expect(t.top().text()).toContain('分类: 商品类');
     await t.top().findAll('[data-test="num"]')[0].setValue('4');
     await t.top().findAll('[data-test="delete"]')[1].trigger('click');
     await t.top().find('[data-test="submit"]').trigger('click');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/myneed'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/myneed'));
     expect(submits()).toHaveLength(1);
     const [sent] = submits();
     expect([sent.type, sent.wish_time, JSON.parse(sent.demand_str).list]).toEqual([
@@ -54,17 +52,15 @@ describe('resubmitting a demand', () => {
   it('makes one demand for a double tap and none for a tap while the page leaves', async () => {
     await start();
     await t.open(`/pages/user/needcart/publish?id=${FIRST}`);
-    await vi.waitFor(() => expect(t.top().findAll('[data-test="item"]')).toHaveLength(2));
+    await waitFor(() => expect(t.top().findAll('[data-test="item"]')).toHaveLength(2));
     const before = t.sandbox.db.demands.size;
     const button = t.top().find('[data-test="submit"]');
     void button.trigger('click');
     void button.trigger('click');
-    await vi.waitFor(() => expect(submits()).toHaveLength(1));
-    await vi.waitFor(() => expect(toasts().length).toBeGreaterThan(0));
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    await waitFor(() => expect(toasts().length).toBeGreaterThan(0));
     await button.trigger('click');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/myneed'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/myneed'));
     expect(submits()).toHaveLength(1);
     expect(t.sandbox.db.demands.size).toBe(before + 1);
   });
@@ -76,7 +72,7 @@ describe('resubmitting a demand', () => {
       body: { status: 400, msg: '需求不存在' },
     });
     await t.open('/pages/user/needcart/publish?id=999');
-    await vi.waitFor(() => expect(toasts()).toContain('需求不存在'));
+    await waitFor(() => expect(toasts()).toContain('需求不存在'));
     await t.top().find('[data-test="submit"]').trigger('click');
     await t.settle();
     expect(toasts().at(-1)).toBe('请选择期望日期');
@@ -85,7 +81,7 @@ describe('resubmitting a demand', () => {
   it('asks for an item once every item is deleted', async () => {
     await start();
     await t.open(`/pages/user/needcart/publish?id=${FIRST}`);
-    await vi.waitFor(() => expect(t.top().findAll('[data-test="item"]')).toHaveLength(2));
+    await waitFor(() => expect(t.top().findAll('[data-test="item"]')).toHaveLength(2));
     await t.top().findAll('[data-test="delete"]')[1].trigger('click');
     await t.top().findAll('[data-test="delete"]')[0].trigger('click');
     await t.top().find('[data-test="submit"]').trigger('click');
