@@ -2,7 +2,7 @@
 // reply (top level and inside records) also holds rows that are not records: null, a number, a
 // text. Such rows are skipped where replies become rows, so nothing of them is drawn, counted or
 // asked for as a picture.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPageTest, type PageTest } from './harness';
 import { getCurrentPages } from '@/runtime';
 import { pageList } from '@/config/routes';
@@ -148,12 +148,12 @@ function difference(a: string, b: string): string {
   return `…${a.slice(from, i + 120)}…\n  where it was\n…${b.slice(from, i + 120)}…`;
 }
 
-beforeAll(() => {
-  // dates drawn from the clock (countdowns, "today") read the same in both visits
+// each visit starts on the same frozen clock, so dates drawn from it (countdowns, "today") read the
+// same in both visits
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 5, 10, 10, 0, 0));
 });
-afterAll(() => void vi.useRealTimers());
 
 describe('rows that are not records', () => {
   it.each([...new Set(pageList)])('%s draws the same screen without them', async (route) => {
