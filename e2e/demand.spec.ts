@@ -1,7 +1,16 @@
 // The demand marketplace from the buyer's side: publishing a demand, finding it under my demands
 // and on the board, and buying the goods the platform matched to it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, requestLog, resetSandbox, shot, signIn, startAt, userBalance } from './support';
+import {
+  deviceAuth,
+  expectRoute,
+  requestLog,
+  resetSandbox,
+  shot,
+  signIn,
+  startAt,
+  userBalance,
+} from './support';
 
 const visible = (page: Page) => page.locator('.page-frame:visible');
 const byTest = (page: Page, name: string) => visible(page).locator(`[data-test="${name}"]`);
@@ -95,6 +104,7 @@ test('a satisfied demand: untick a row in the need cart, confirm and pay by bala
 
 test('a service demand paid through WeChat Pay ends at its voucher', async ({ page, request }) => {
   const submitted = await request.post('demand/demand/submitDemand', {
+    headers: await deviceAuth(page),
     data: {
       uid: 10001,
       clientid: 'e2e',
@@ -123,6 +133,7 @@ test('a service demand paid through WeChat Pay ends at its voucher', async ({ pa
     (
       await (
         await request.post('demand/demand/myDemandList', {
+          headers: await deviceAuth(page),
           data: { uid: 10001, page: 1, limit: 10, type: 0 },
         })
       ).json()

@@ -165,11 +165,14 @@ export async function signIn(page: Page, request: APIRequestContext, phone = '13
   });
 }
 
+/** The headers of a call made as the signed-in device: its stored token. */
+export async function deviceAuth(page: Page): Promise<{ Authorization: string }> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
+  return { Authorization: `Bearer ${token}` };
+}
+
 /** The signed-in user's balance as the sandbox holds it, in yuan. */
 export async function userBalance(page: Page, request: APIRequestContext): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'null'));
-  const reply = await (
-    await request.get('api/user/balance', { headers: { Authorization: `Bearer ${token}` } })
-  ).json();
+  const reply = await (await request.get('api/user/balance', { headers: await deviceAuth(page) })).json();
   return Number(reply.data.now_money);
 }

@@ -84,6 +84,43 @@ test('change the phone with an SMS code and sign in with the new number', async 
   await expectRoute(page, 'pages/index/index');
 });
 
+test("a phone change replayed with the promoter's uid is refused and changes nothing", async ({
+  page,
+  request,
+}) => {
+  // the app's own request, signed with the buyer's token, sent on naming the demo promoter
+  await page.route('**/userset/changMobile?**', (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('uid', '10003');
+    return route.continue({ url: url.toString() });
+  });
+  await startAt(page, 'pages/set/security');
+  await byTest(page, 'row-phone').click();
+  await byTest(page, 'change').click();
+  await byTest(page, 'phone').fill('13655556666');
+  await byTest(page, 'send').click();
+  await expect(byTest(page, 'send')).toContainText('重新发送');
+  await byTest(page, 'code').fill('123456');
+  const sent = page.waitForRequest((r) => r.url().includes('userset/changMobile'));
+  const replied = page.waitForResponse((r) => r.url().includes('userset/changMobile'));
+  await byTest(page, 'submit').click();
+  expect((await sent).headers().authorization).toMatch(/^Bearer \S+$/);
+  const reply = await (await replied).json();
+  expect(reply).toMatchObject({ status: 403, msg: '请求中的用户不是当前登录的用户，未做任何更改' });
+  await expect(toast(page)).toContainText('不是当前登录的用户');
+  await shot(page, 'phone-change-for-another-user-refused');
+  // both keep their phones: each still signs in with it, and the new number with neither
+  for (const [username, status] of [
+    ['13700137000', 200],
+    ['13800138000', 200],
+    ['13655556666', 400],
+  ] as const) {
+    const login = await request.post('api/login', { data: { username, password: 'abc123' } });
+    expect((await login.json()).status, username).toBe(status);
+  }
+  await expectRoute(page, 'pages/set/bindphone');
+});
+
 test('submit identity verification with two pictures', async ({ page, request }) => {
   // the seeded buyer is verified: here the buyer has never applied
   expect((await request.post('__sandbox/identity', { data: { uid: 10001, auditStatus: null } })).ok()).toBe(

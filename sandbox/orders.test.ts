@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PROMOTER } from './demo.ts';
 import { sandboxSuite } from './testing.ts';
 
-const { sb, api } = sandboxSuite();
+const { sb, api } = sandboxSuite({}, { asNamed: true });
 let token: string;
 
 beforeEach(async () => {

@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { installAccessRule, recordRoutes, type RouteEntry } from './access.ts';
 import { Db, UPLOAD_LIMITS } from './db.ts';
 import { fail, normalisePath, sendNotFound } from './envelope.ts';
 import { installScenarioHooks, isPageLoad, TestState } from './scenarios.ts';
@@ -72,6 +73,8 @@ export interface Sandbox {
   db: Db;
   /** replies a delay scenario is holding back right now (always 0 outside test mode) */
   held(): number;
+  /** every registered route with the access it states */
+  routes(): readonly RouteEntry[];
 }
 
 declare module 'fastify' {
@@ -170,6 +173,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   app.decorate('db', db);
   app.decorate('sandboxMode', mode);
   app.decorate('notice', opts.notice ?? (() => {}));
+  const routes = recordRoutes(app);
 
   // CORS: any origin may call the API (the Vite dev server, page tests); no cookies are used
   app.addHook('onRequest', async (req, reply) => {
@@ -239,6 +243,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     installScenarioHooks(app, state, staticDir !== null);
     await app.register(sandboxRoutes(state));
   }
+  installAccessRule(app);
   for (const routes of API_ROUTES) await app.register(routes);
 
   app.setNotFoundHandler((req, reply) => {
@@ -258,5 +263,6 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     db,
     close: () => app.close(),
     held: () => state?.held ?? 0,
+    routes,
   };
 }

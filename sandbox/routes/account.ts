@@ -4,6 +4,7 @@
  * No SMS leaves the sandbox: every code sent is printed as a notice, and test mode accepts
  * TEST_SMS_CODE for every phone as well.
  */
+import { PUBLIC } from '../access.ts';
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { PLATFORM_INVITE_CODE, type Agreement, type Db, type User } from '../db.ts';
@@ -103,7 +104,7 @@ interface ResetBody extends RegisterBody {
 const accountRoutes: FastifyPluginAsync = async (app) => {
   // type "login" (SMS login, password reset) needs a registered phone, "register" a new one,
   // "shop" (merchant password reset) a merchant login
-  app.post<{ Body: VerifyBody }>('/api/register/verify', async (req) => {
+  app.post<{ Body: VerifyBody }>('/api/register/verify', PUBLIC, async (req) => {
     const phone = field(req.body?.phone);
     const type = field(req.body?.type);
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
@@ -123,7 +124,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // request client of the SMS login: resolves with {token}
-  app.post<{ Body: MobileLoginBody }>('/api/login/mobile', async (req) => {
+  app.post<{ Body: MobileLoginBody }>('/api/login/mobile', PUBLIC, async (req) => {
     const phone = field(req.body?.account);
     const captcha = field(req.body?.captcha);
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
@@ -135,7 +136,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // plain request: a new account with the invite code of an existing user; it does not sign in
-  app.post<{ Body: RegisterBody }>('/api/register', async (req) => {
+  app.post<{ Body: RegisterBody }>('/api/register', PUBLIC, async (req) => {
     const phone = field(req.body?.account);
     const password = field(req.body?.password, true);
     const inviteCode = field(req.body?.inviteCode);
@@ -170,20 +171,20 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // older module path, no uid or clientid: the inviter's display name (never the real name)
-  app.get<{ Querystring: { code?: string } }>('/userset/getinforbycode', async (req) => {
+  app.get<{ Querystring: { code?: string } }>('/userset/getinforbycode', PUBLIC, async (req) => {
     const inviter = inviterOf(app.db, field(req.query.code));
     if (!inviter) return fail(400, '邀请码不存在');
     return ok({ realname: inviter.nickname });
   });
 
   // the invite-code help: the platform's own invite code and the explanation
-  app.post('/login/userInvitation', async (req) => {
+  app.post('/login/userInvitation', PUBLIC, async (req) => {
     const help = app.db.agreements.get('yqmsm');
     return ok({ push_id1: PLATFORM_INVITE_CODE, agreement: help ? articleOf(help, req).content : '' });
   });
 
   // plain request of the reset page; a new password ends every session of the account
-  app.post<{ Body: ResetBody }>('/api/register/reset', async (req) => {
+  app.post<{ Body: ResetBody }>('/api/register/reset', PUBLIC, async (req) => {
     const phone = field(req.body?.account);
     const password = field(req.body?.password, true);
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
@@ -204,8 +205,8 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     const found = /^[A-Za-z0-9_-]{1,40}$/.test(key) ? app.db.agreements.get(key) : undefined;
     return found ? ok(articleOf(found, req)) : fail(400, '协议不存在');
   };
-  app.get('/api/agreement/details', article);
-  app.get('/api/agreement/details/:key', article);
+  app.get('/api/agreement/details', PUBLIC, article);
+  app.get('/api/agreement/details/:key', PUBLIC, article);
 };
 
 export default accountRoutes;

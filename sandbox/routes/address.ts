@@ -2,6 +2,7 @@
  * AddressApi: the buyer's address book (list, one address, save, delete, set the default). The
  * default address itself is answered by the order family (GET /api/address/default).
  */
+import { USER } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Address, User } from '../db.ts';
@@ -44,20 +45,20 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
       .filter((a) => a.uid === user.uid)
       .sort((a, b) => b.isDefault - a.isDefault || a.id - b.id);
 
-  app.get('/api/address/list', async (req, reply) => {
+  app.get('/api/address/list', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     return ok(mine(user).map(addressInfo));
   });
 
-  app.get<{ Params: { id: string } }>('/api/address/detail/:id', async (req, reply) => {
+  app.get<{ Params: { id: string } }>('/api/address/detail/:id', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const a = ownAddress(user, req.params.id);
     return a ? ok(addressInfo(a)) : fail(400, '地址不存在');
   });
 
-  app.post('/api/address/edit', async (req, reply) => {
+  app.post('/api/address/edit', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -95,7 +96,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     return ok({ id: a.id }, '操作成功');
   });
 
-  app.post('/api/address/del', async (req, reply) => {
+  app.post('/api/address/del', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const a = ownAddress(user, (req.body as Record<string, unknown> | null)?.id);
@@ -104,7 +105,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '删除成功');
   });
 
-  app.post('/api/address/default/set', async (req, reply) => {
+  app.post('/api/address/default/set', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const a = ownAddress(user, (req.body as Record<string, unknown> | null)?.id);

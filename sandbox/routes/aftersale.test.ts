@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { client, tokenOfNamed } from '../testing.ts';
 import { COURIERS, REFUND_REASONS } from './aftersale.ts';
 import { afterSaleExtras } from './orders.ts';
 
@@ -12,7 +12,7 @@ let token: string;
 
 beforeAll(async () => {
   sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
+  api = client(sb.url, tokenOfNamed(sb.db));
 });
 afterAll(() => sb.close());
 beforeEach(async () => {

@@ -3,12 +3,13 @@
  * request with its return waybill, and on the older module paths the exchange request, its
  * withdrawal and the after-sale details that hold an exchange's return address.
  */
+import { USER, actor } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Order, User } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { afterSaleExtras as extras, findOrder, type AfterSaleExtra } from './orders.ts';
-import { intField, timeText, viewer } from './storefront.ts';
+import { intField, timeText } from './storefront.ts';
 
 export const REFUND_REASONS = [
   '不想要了',
@@ -98,32 +99,30 @@ interface VerifyBody {
 }
 
 const aftersaleRoutes: FastifyPluginAsync = async (app) => {
-  /** The older module server knows its caller by the uid in the fields (or a token when one is sent). */
-  function legacyCaller(req: FastifyRequest): { user?: User; fields: Record<string, unknown> } {
+  /** The caller of an older module path and the fields of the request. */
+  function legacyCaller(req: FastifyRequest): { user: User; fields: Record<string, unknown> } {
     const fields = { ...(req.query as object), ...((req.body as object | null) ?? {}) } as Record<
       string,
       unknown
     >;
-    const uid = intField(fields.uid, 0, 0, 1e9);
-    const user = viewer(req) ?? (uid > 0 ? app.db.users.get(uid) : undefined);
-    return { user, fields };
+    return { user: actor(req), fields };
   }
   const legacyOrder = (user: User, id: unknown) => {
     const o = app.db.orders.get(intField(id, 0, 0, 1e9));
     return o && o.uid === user.uid ? o : undefined;
   };
 
-  app.get('/api/order/refund/reason', async (req, reply) => {
+  app.get('/api/order/refund/reason', USER, async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
     return ok(REFUND_REASONS);
   });
 
-  app.get('/api/yxExpress', async (req, reply) => {
+  app.get('/api/yxExpress', USER, async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
     return ok(COURIERS);
   });
 
-  app.post<{ Body: VerifyBody }>('/api/order/refund/verify', async (req, reply) => {
+  app.post<{ Body: VerifyBody }>('/api/order/refund/verify', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = req.body ?? {};
@@ -156,16 +155,12 @@ const aftersaleRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '申请成功');
   });
 
-  const legacyReasons = async (req: FastifyRequest) => {
-    if (!legacyCaller(req).user) return fail(1, '请先登录');
-    return ok(EXCHANGE_REASONS);
-  };
-  app.get('/shop/order/refund/reason', legacyReasons);
-  app.post('/shop/order/refund/reason', legacyReasons);
+  const legacyReasons = async () => ok(EXCHANGE_REASONS);
+  app.get('/shop/order/refund/reason', USER, legacyReasons);
+  app.post('/shop/order/refund/reason', USER, legacyReasons);
 
-  app.post('/shop/order/exchang/verify', async (req) => {
+  app.post('/shop/order/exchang/verify', USER, async (req) => {
     const { user, fields } = legacyCaller(req);
-    if (!user) return fail(1, '请先登录');
     const order = legacyOrder(user, fields.order_id);
     const refused = refusal(order);
     if (refused) return fail(400, refused);
@@ -191,9 +186,8 @@ const aftersaleRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '申请成功，请等待商家处理');
   });
 
-  app.get('/shop/order/apply/cancelHandle', async (req) => {
+  app.get('/shop/order/apply/cancelHandle', USER, async (req) => {
     const { user, fields } = legacyCaller(req);
-    if (!user) return fail(1, '请先登录');
     const order = legacyOrder(user, fields.order_id) ?? findOrder(app.db, user.uid, text(fields.order_id));
     if (!order || order.cancelled) return fail(400, '订单不存在');
     if (order.refundStatus !== 1) return fail(400, '当前售后申请无法撤销');
@@ -210,9 +204,8 @@ const aftersaleRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '撤销成功');
   });
 
-  app.get('/shop/order/afterSale/details', async (req) => {
+  app.get('/shop/order/afterSale/details', USER, async (req) => {
     const { user, fields } = legacyCaller(req);
-    if (!user) return fail(1, '请先登录');
     const order = legacyOrder(user, fields.order_id) ?? findOrder(app.db, user.uid, text(fields.order_id));
     if (!order || order.cancelled) return fail(400, '订单不存在');
     const extra = extras.get(order);

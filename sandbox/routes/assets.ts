@@ -83,7 +83,7 @@ function pictureSvg(name: string): string {
 const assetRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { name: string } }>(
     '/static-sandbox/picture/:name',
-    { config: { untracked: true } },
+    { config: { untracked: true, access: 'public' } },
     async (req, reply) => {
       if (!/^[a-z0-9-]{1,40}$/.test(req.params.name)) return reply.code(404).send(fail(404, '文件不存在'));
       if (req.params.name.startsWith('goods-'))
@@ -105,7 +105,7 @@ const assetRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { uid: string } }>(
     '/static-sandbox/avatar/:uid',
-    { config: { untracked: true } },
+    { config: { untracked: true, access: 'public' } },
     async (req, reply) => {
       const uid = /^\d{1,9}$/.test(req.params.uid) ? Number(req.params.uid) : NaN;
       const user = app.db.users.get(uid);

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { client, tokenOfNamed } from '../testing.ts';
 
 let sb: Sandbox;
 let api: ReturnType<typeof client>;
@@ -10,7 +10,7 @@ const uid = DEMO_BUYER.uid;
 
 beforeAll(async () => {
   sb = await createSandbox({ port: 0, mode: 'test', staticDir: null });
-  api = client(sb.url);
+  api = client(sb.url, tokenOfNamed(sb.db));
 });
 afterAll(() => sb.close());
 beforeEach(() => api.post('/__sandbox/reset'));

@@ -1,12 +1,12 @@
 /**
  * The shop cart and the points-goods checkout on the older module paths ("shop/cart/...",
- * "shop/order/..."): plain requests that name the user by `uid` beside `clientid`. The lines are the
+ * "shop/order/..."): plain requests that carry `uid` and `clientid`; the acting user is the token's (access.ts). The lines are the
  * shop-cart lines of `cartLines`; a points-goods order is a goods order (paid over the shared pay
  * paths as "ordinary_order") whose points are taken from the buyer when it is made.
  */
+import { USER, actor } from '../access.ts';
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { bearerToken } from '../auth.ts';
+import type { FastifyPluginAsync } from 'fastify';
 import type { CartLine, Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { defaultAddress, findOrder, newOrder } from './orders.ts';
@@ -46,14 +46,6 @@ function keysOf(db: Db): Map<string, PointKey> {
   return keys;
 }
 
-/** The user of an older request: the token's when one is sent, else the `uid` of the body or query. */
-export function legacyUser(req: FastifyRequest, uid: unknown): User | undefined {
-  const byToken = req.server.db.userForToken(bearerToken(req));
-  if (byToken) return byToken;
-  const n = Number(uid);
-  return Number.isInteger(n) && n > 0 ? req.server.db.users.get(n) : undefined;
-}
-
 const shopLines = (db: Db, uid: number) =>
   [...db.cartLines.values()].filter((l) => l.uid === uid && !l.isNew && !l.orderId);
 
@@ -72,10 +64,9 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
   const db = () => app.db;
 
   /** `LegacyCartGroup` list: the user's lines by shop, shops in the order of their first line. */
-  app.get<{ Querystring: Body }>('/shop/cart/getList', async (req) => {
+  app.get<{ Querystring: Body }>('/shop/cart/getList', USER, async (req) => {
     const q = req.query ?? {};
-    const user = legacyUser(req, q.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const page = intField(q.page, 1, 1, 1e6);
     const limit = intField(q.limit, 10, 1, 50);
     if (Number.isNaN(page) || Number.isNaN(limit)) return fail(400, '参数错误');
@@ -107,10 +98,9 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // cart_type 1 one line (id = line id), 2 one shop (id = shop id), 3 everything (id 0)
-  app.post<{ Body: Body }>('/shop/cart/selectedCartAndcancelSelected', async (req) => {
+  app.post<{ Body: Body }>('/shop/cart/selectedCartAndcancelSelected', USER, async (req) => {
     const body = req.body ?? {};
-    const user = legacyUser(req, body.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const handle = intField(body.handle, NaN, 0, 1);
     const type = intField(body.cart_type, NaN, 1, 3);
     const id = intField(body.id, NaN, 0, 1e9);
@@ -125,10 +115,9 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '操作成功');
   });
 
-  app.post<{ Body: Body }>('/shop/cart/num', async (req) => {
+  app.post<{ Body: Body }>('/shop/cart/num', USER, async (req) => {
     const body = req.body ?? {};
-    const user = legacyUser(req, body.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const line = shopLines(db(), user.uid).find((l) => l.id === intField(body.id, NaN, 1, 1e9));
     if (!line) return fail(400, '购物车商品不存在');
     const number = quantityField(body.number);
@@ -141,10 +130,9 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '修改成功');
   });
 
-  app.post<{ Body: Body }>('/shop/cart/del', async (req) => {
+  app.post<{ Body: Body }>('/shop/cart/del', USER, async (req) => {
     const body = req.body ?? {};
-    const user = legacyUser(req, body.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const ids = idList(body.ids);
     if (!ids) return fail(400, '请选择要删除的商品');
     const mine = new Set(shopLines(db(), user.uid).map((l) => l.id));
@@ -154,10 +142,9 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // `new` 3: a line of its own for the points checkout; any other value grows the shop-cart line
-  app.post<{ Body: Body }>('/shop/cart/add', async (req) => {
+  app.post<{ Body: Body }>('/shop/cart/add', USER, async (req) => {
     const body = req.body ?? {};
-    const user = legacyUser(req, body.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const found = shownGoods(db(), intField(body.productId, NaN, 1, 1e9));
     if (!found) return fail(400, '商品不存在或已下架');
     const cartNum = quantityField(body.cartNum);
@@ -202,10 +189,9 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     return { offer, cart, goods: found.goods, shop: found.shop, sku };
   }
 
-  app.post<{ Body: Body }>('/shop/order/confirm', async (req) => {
+  app.post<{ Body: Body }>('/shop/order/confirm', USER, async (req) => {
     const body = req.body ?? {};
-    const user = legacyUser(req, body.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const row = pointLine(user, body.cartId, body.pointId);
     if (typeof row === 'string') return fail(400, row);
     const keys = keysOf(db());
@@ -250,10 +236,9 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
 
   // one order per key; the points are taken when the order is made, the cash part and the postage
   // are paid by the channel (an order of no cash is paid at once)
-  app.post<{ Params: { key: string }; Body: Body }>('/shop/order/create/:key', async (req) => {
+  app.post<{ Params: { key: string }; Body: Body }>('/shop/order/create/:key', USER, async (req) => {
     const body = req.body ?? {};
-    const user = legacyUser(req, body.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const key = keysOf(db()).get(req.params.key);
     if (!key || key.uid !== user.uid) return fail(400, '订单已过期，请刷新当前页面');
     const channel = body.payType as PayChannel;

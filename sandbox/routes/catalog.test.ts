@@ -4,7 +4,7 @@ import { DEMO_BUYER } from '../demo.ts';
 import { sandboxSuite } from '../testing.ts';
 
 // one server for the file, its data as seeded for every test
-const { sb, api } = sandboxSuite({ mode: 'demo' });
+const { sb, api } = sandboxSuite({ mode: 'demo' }, { asNamed: true });
 
 type Rows = { status: number; msg: string; data: any[] };
 
@@ -96,7 +96,7 @@ describe('older goods lists', () => {
     });
     expect(r.body.data.map((f) => f.goodsinfo?.id ?? null)).toEqual([101, null]);
     const none = await api.post<Rows>('/goods/getConllectGoodsList', { limit: 10, page: 1, uid: 0 });
-    expect(none.body).toMatchObject({ status: 200, data: [] });
+    expect(none.body).toMatchObject({ status: 1, msg: '请先登录' });
   });
 
   it('gives the hot categories as the first element of the data', async () => {

@@ -3,6 +3,7 @@
  * module paths of the category tree, the goods list with its sorts, the favourites list and the
  * hot list. Only goods of approved shops that are on sale are listed.
  */
+import { PUBLIC, USER, actor } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import type { CatalogNode, Db, Goods } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
@@ -89,10 +90,10 @@ interface LegacyListBody {
 }
 
 const catalogRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/search/keyword', async () => ok([...app.db.hotKeywords]));
+  app.get('/api/search/keyword', PUBLIC, async () => ok([...app.db.hotKeywords]));
 
   // the search results: goods of one kind whose title or description holds the keyword
-  app.get<{ Querystring: ProductsQuery }>('/api/products', async (req) => {
+  app.get<{ Querystring: ProductsQuery }>('/api/products', PUBLIC, async (req) => {
     const q = req.query;
     const type = intField(q.type, 1, 1, 3);
     const page = intField(q.page, 1, 1, 1e6);
@@ -104,15 +105,15 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
     return ok(pageOf(rows, page, limit).map((g) => goodsCard(g, origin)));
   });
 
-  app.get('/goods/goodsCatList', async (req) =>
+  app.get('/goods/goodsCatList', PUBLIC, async (req) =>
     ok(withPictures(app.db.catalogTree.goods, publicOrigin(req))),
   );
-  app.get('/goods/getServerGoodsCatList', async (req) =>
+  app.get('/goods/getServerGoodsCatList', PUBLIC, async (req) =>
     ok(withPictures(app.db.catalogTree.service, publicOrigin(req))),
   );
 
   // the goods list (with `sort`) and the hot list (without) of one category
-  app.post<{ Body: LegacyListBody }>('/goods/goodsList', async (req) => {
+  app.post<{ Body: LegacyListBody }>('/goods/goodsList', PUBLIC, async (req) => {
     const body = req.body ?? {};
     const catId = intField(body.cat_id, 0, 0, 1e9);
     const page = intField(body.page, 1, 1, 1e6);
@@ -127,15 +128,14 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
     return ok(pageOf(rows, page, limit).map((g) => legacyGoodsRow(g, origin)));
   });
 
-  // the favourites of the user the body names (uid 0: nobody, no rows); goods no longer on sale
+  // the signed-in user's favourites; goods no longer on sale
   // come without `goodsinfo`
-  app.post<{ Body: LegacyListBody }>('/goods/getConllectGoodsList', async (req) => {
+  app.post<{ Body: LegacyListBody }>('/goods/getConllectGoodsList', USER, async (req) => {
     const body = req.body ?? {};
-    const uid = intField(body.uid, 0, 0, 1e9);
+    const { uid } = actor(req);
     const page = intField(body.page, 1, 1, 1e6);
     const limit = intField(body.limit, 10, 1, MAX_LIMIT);
-    if ([uid, page, limit].some(Number.isNaN)) return fail(400, '参数错误');
-    if (!uid) return ok([]);
+    if ([page, limit].some(Number.isNaN)) return fail(400, '参数错误');
     const origin = publicOrigin(req);
     const ids = [...app.db.collects]
       .filter((key) => key.startsWith(`${uid}:`))
@@ -148,7 +148,7 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // the hot categories travel as the first element of the data
-  app.get('/goods/goodshotCatList', async () => ok([app.db.hotCategories.map((c) => ({ ...c }))]));
+  app.get('/goods/goodshotCatList', PUBLIC, async () => ok([app.db.hotCategories.map((c) => ({ ...c }))]));
 };
 
 export default catalogRoutes;

@@ -6,6 +6,7 @@
  * for every message stored. Test mode adds POST /__sandbox/chat/restart (closes every chat socket) and
  * GET /__sandbox/chat/sockets?roomKey= (the sockets listening on a room).
  */
+import { PUBLIC, USER, TEST } from '../access.ts';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { requireUser } from '../auth.ts';
@@ -177,7 +178,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   const db = () => app.db;
 
   /** Without `roomKey`: the conversations (`listType` "merchant": the shop's). With it: the history. */
-  app.get<{ Querystring: Body }>('/api/userMessage/list', async (req, reply) => {
+  app.get<{ Querystring: Body }>('/api/userMessage/list', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const q = req.query ?? {};
@@ -200,7 +201,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
     return ok({ list: paged(records, page, limit) });
   });
 
-  app.post('/api/userMessage/send', async (req, reply) => {
+  app.post('/api/userMessage/send', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const b = bodyOf(req);
@@ -247,7 +248,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   });
 
   /** Marks the room's messages from the other side read. */
-  app.post('/api/userMessage/read', async (req, reply) => {
+  app.post('/api/userMessage/read', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const roomKey = textOf(bodyOf(req).roomKey);
@@ -262,7 +263,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   });
 
   /** The user's unread count over the buyer's conversations (and the shop's, for a merchant). */
-  app.get<{ Querystring: { type?: string } }>('/api/userMessage/countMsgNum', async (req, reply) => {
+  app.get<{ Querystring: { type?: string } }>('/api/userMessage/countMsgNum', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const origin = publicOrigin(req);
@@ -275,9 +276,8 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   });
 
   /** The page of a message's sender: a shop's page for a shop's writer. */
-  app.get<{ Querystring: Body }>('/api/userMessage/targetUrl', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  // `uid` here is the sender a page asks about, and the answer is a shop's public page
+  app.get<{ Querystring: Body }>('/api/userMessage/targetUrl', PUBLIC, async (req) => {
     const q = req.query ?? {};
     const uid = intField(q.uid, NaN, 1, 1e9);
     if (q.type !== 'store' || Number.isNaN(uid)) return fail(400, '参数错误');
@@ -291,7 +291,8 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { module: string; room: string } }>(
     '/api/websocket/:module/:room',
-    { websocket: true, config: { untracked: true } },
+    // the socket signs in with its first frame and joins only the rooms its user may hear
+    { websocket: true, config: { untracked: true, access: 'public' } },
     (socket, req) => {
       const room = req.params.room;
       if (!room || room.length > MAX_KEY) {
@@ -341,7 +342,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
 
   if (app.sandboxMode === 'test') {
     // a restart of the socket service as the app would see it: every chat socket closes at once
-    app.post('/__sandbox/chat/restart', async () => {
+    app.post('/__sandbox/chat/restart', TEST, async () => {
       let closed = 0;
       const rooms = roomsOf(app);
       for (const set of rooms.values()) {
@@ -354,7 +355,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
       return ok({ closed }, 'restarted');
     });
     // how many sockets listen on a room: {roomKey}
-    app.get<{ Querystring: { roomKey?: string } }>('/__sandbox/chat/sockets', async (req) =>
+    app.get<{ Querystring: { roomKey?: string } }>('/__sandbox/chat/sockets', TEST, async (req) =>
       ok({ count: roomSocketCount(app, textOf(req.query?.roomKey)) }),
     );
   }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { client, tokenOfNamed } from '../testing.ts';
 import { signDay } from './common.ts';
 
 let sb: Sandbox;
@@ -10,7 +10,7 @@ let api: ReturnType<typeof client>;
 
 beforeAll(async () => {
   sb = await createSandbox({ port: 0, mode: 'demo', staticDir: null });
-  api = client(sb.url);
+  api = client(sb.url, tokenOfNamed(sb.db));
 });
 afterAll(() => sb.close());
 

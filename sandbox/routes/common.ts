@@ -1,4 +1,5 @@
 /** CommonApi: the region tree; and the older module path of the daily sign-in. */
+import { PUBLIC, USER, actor } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import { fail, ok } from '../envelope.ts';
 
@@ -14,12 +15,11 @@ export function signDay(now = Date.now()): string {
 
 const commonRoutes: FastifyPluginAsync = async (app) => {
   // the province list, each province holding its cities and each city its counties
-  app.get('/api/city_list', async () => ok(app.db.regions));
+  app.get('/api/city_list', PUBLIC, async () => ok(app.db.regions));
 
   // a plain request with the stored uid and clientid; one sign-in per user and day
-  app.post<{ Body: SignBody }>('/userinfo/userSign', async (req) => {
-    const uid = Number(req.body?.uid ?? 0);
-    if (!Number.isInteger(uid) || uid <= 0 || !app.db.users.has(uid)) return fail(1, '请先登录');
+  app.post<{ Body: SignBody }>('/userinfo/userSign', USER, async (req) => {
+    const { uid } = actor(req);
     const today = signDay();
     const days = app.db.signIns.get(uid) ?? [];
     if (days.includes(today)) return fail(400, '今日已签到，明天再来吧');

@@ -2,14 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PROMOTER } from '../demo.ts';
 import { createSandbox, type Sandbox } from '../server.ts';
-import { client } from '../testing.ts';
+import { client, tokenOfNamed } from '../testing.ts';
 
 let sb: Sandbox;
 let api: ReturnType<typeof client>;
 
 beforeAll(async () => {
   sb = await createSandbox({ port: 0, mode: 'demo', staticDir: null });
-  api = client(sb.url);
+  api = client(sb.url, tokenOfNamed(sb.db));
 });
 afterAll(() => sb.close());
 beforeEach(() => sb.db.reset());
@@ -60,7 +60,7 @@ describe('demand board', () => {
     expect((await join()).body).toMatchObject({ status: 200, msg: '加入成功' });
     expect((await join()).body).toMatchObject({ status: 400, msg: '您已加入该需求' });
     const anon = await api.post<Reply>('/demand/demand/sameRequire', { sid: 3, uid: 0 });
-    expect(anon.body.status).toBe(401);
+    expect(anon.body).toMatchObject({ status: 1, msg: '请先登录' });
     const r = await list({ type: 0, flag: 1, cat_id: 11, uid: DEMO_BUYER.uid });
     expect(r.body.data.find((c: { sid: number }) => c.sid === 3)).toMatchObject({ same_num: 1 });
   });

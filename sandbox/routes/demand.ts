@@ -1,8 +1,9 @@
 /**
  * The demand marketplace's board (`demand/demand/...`: counts, second-level categories, the list,
- * "我也需要", the more page) and the platform notices (`notice/...`). The older protocol names the
- * user by the `uid` field of the request; uid 0 is nobody.
+ * "我也需要", the more page) and the platform notices (`notice/...`). The older protocol sends
+ * `uid` (0 for nobody); who asks is the token's user (access.ts).
  */
+import { PUBLIC, VIEWER, USER, actor, asker } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Demand } from '../seed/demand.ts';
@@ -44,7 +45,7 @@ const demandRoutes: FastifyPluginAsync = async (app) => {
     ...((req.body as Fields) ?? {}),
   });
 
-  app.post('/demand/demand/getDeamndCount', async (req) => {
+  app.post('/demand/demand/getDeamndCount', PUBLIC, async (req) => {
     const t = tab(fields(req).type);
     if (t === null) return fail(400, '参数错误');
     const of = (flag: 0 | 1) =>
@@ -52,20 +53,20 @@ const demandRoutes: FastifyPluginAsync = async (app) => {
     return ok({ goods_demand_count: of(1), server_goods_demand_count: of(0) });
   });
 
-  app.get('/demand/demand/getSencondCatList', async (req) => {
+  app.get('/demand/demand/getSencondCatList', PUBLIC, async (req) => {
     const kind = tab(fields(req).type);
     if (kind === null) return fail(400, '参数错误');
     const tree = kind === 1 ? app.db.demandCategories.goods : app.db.demandCategories.service;
     return ok(tree.flatMap((first) => (first.child ?? []).map((c) => ({ id: c.id, name: c.name }))));
   });
 
-  app.post('/demand/demand/getDemandList', async (req) => {
+  app.post('/demand/demand/getDemandList', VIEWER, async (req) => {
     const f = fields(req);
     const t = tab(f.type);
     const flag = tab(f.flag);
     const page = intField(f.page, 1, 1, 1e6);
     const limit = intField(f.limit, 10, 1, MAX_LIMIT);
-    const uid = intField(f.uid, 0, 0, 1e9);
+    const uid = asker(req)?.uid ?? 0;
     const cat = f.cat_id === undefined || f.cat_id === '' ? null : intField(f.cat_id, NaN, 0, 1e9);
     if (t === null || flag === null || [page, limit, uid].some(Number.isNaN) || Number.isNaN(cat))
       return fail(400, '参数错误');
@@ -77,11 +78,10 @@ const demandRoutes: FastifyPluginAsync = async (app) => {
     return ok(rows.map((d) => cardOf(app.db, d, uid, origin)));
   });
 
-  app.post('/demand/demand/sameRequire', async (req) => {
+  app.post('/demand/demand/sameRequire', USER, async (req) => {
     const f = fields(req);
-    const uid = intField(f.uid, 0, 0, 1e9);
+    const { uid } = actor(req);
     const sid = intField(f.sid, 0, 0, 1e9);
-    if (Number.isNaN(uid) || !uid) return fail(401, '请先登录');
     const d = Number.isNaN(sid) ? undefined : app.db.demands.get(sid);
     if (!d) return fail(400, '需求不存在');
     if (d.state === 1) return fail(400, '该需求已满足');
@@ -91,7 +91,7 @@ const demandRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '加入成功');
   });
 
-  app.get('/demand/demand/viewMoreDemand', async (req) => {
+  app.get('/demand/demand/viewMoreDemand', VIEWER, async (req) => {
     const sid = intField(fields(req).sid, 0, 1, 1e9);
     const d = Number.isNaN(sid) ? undefined : app.db.demands.get(sid);
     if (!d) return fail(400, '需求不存在');
@@ -104,11 +104,11 @@ const demandRoutes: FastifyPluginAsync = async (app) => {
 
   const visibleTo = (uid: number) => [...app.db.notices.values()].filter((n) => n.uid === 0 || n.uid === uid);
 
-  app.get('/notice/getNoticeList', async (req) => {
+  app.get('/notice/getNoticeList', VIEWER, async (req) => {
     const f = fields(req);
     const page = intField(f.page, 1, 1, 1e6);
     const limit = intField(f.limit, 10, 1, MAX_LIMIT);
-    const uid = intField(f.uid, 0, 0, 1e9);
+    const uid = asker(req)?.uid ?? 0;
     const typeId = f.type_id === undefined || f.type_id === '' ? null : intField(f.type_id, NaN, 1, 3);
     if ([page, limit, uid].some(Number.isNaN) || Number.isNaN(typeId)) return fail(400, '参数错误');
     const rows = visibleTo(uid)
@@ -127,10 +127,10 @@ const demandRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.post('/notice/getNoticeDetail', async (req) => {
+  app.post('/notice/getNoticeDetail', VIEWER, async (req) => {
     const f = fields(req);
     const id = intField(f.id, 0, 1, 1e9);
-    const uid = intField(f.uid, 0, 0, 1e9);
+    const uid = asker(req)?.uid ?? 0;
     if (Number.isNaN(id) || Number.isNaN(uid)) return fail(400, '参数错误');
     const n = visibleTo(uid).find((x) => x.id === id);
     if (!n) return fail(400, '通知不存在');

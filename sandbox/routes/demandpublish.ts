@@ -1,10 +1,11 @@
 /**
  * Publishing demands and the owner's side of them (`demand/demand/...`): the category tree by
  * kind, recommended goods per category, the submission, my demands, and the need cart of a
- * satisfied demand with the confirmation of the chosen goods. Like the rest of the older protocol
- * the user is named by the `uid` field; uid 0 is nobody. Test mode adds
+ * satisfied demand with the confirmation of the chosen goods. The acting user is the token's
+ * (access.ts); the `uid` field of the older protocol must be theirs. Test mode adds
  * POST /__sandbox/satisfyDemand {sid, goodsIds?} to satisfy a demand with matched goods.
  */
+import { PUBLIC, VIEWER, USER, TEST, actor, asker } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import { DEMAND_GOODS_CATEGORIES, type Demand, type DemandItemRow } from '../seed/demand.ts';
@@ -13,7 +14,7 @@ import { fullUrl, intField, round2, shownGoods, yuan } from './storefront.ts';
 import { addressInfo, defaultAddress, findOrder, newOrder } from './orders.ts';
 import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.ts';
 import { randomBytes } from 'node:crypto';
-import type { Address } from '../db.ts';
+import type { Address, User } from '../db.ts';
 
 type Fields = Record<string, unknown>;
 const MAX_LIMIT = 50;
@@ -131,7 +132,7 @@ function checkoutAddress(a: Address) {
 const demandPublishRoutes: FastifyPluginAsync = async (app) => {
   const recommendTurns = new Map<string, number>();
 
-  app.get('/demand/demand/getCatList', async (req) => {
+  app.get('/demand/demand/getCatList', PUBLIC, async (req) => {
     const kind = intField(fieldsOf(req).type, NaN, 0, 1);
     const tree = kind === 1 ? app.db.demandCategories.goods : app.db.demandCategories.service;
     const origin = publicOrigin(req);
@@ -143,7 +144,7 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     return ok(tree.map(withUrls));
   });
 
-  app.get('/demand/demand/demandCateGoods', async (req) => {
+  app.get('/demand/demand/demandCateGoods', VIEWER, async (req) => {
     const f = fieldsOf(req);
     const flag = intField(f.type, 1, 0, 1) === 1 ? 1 : 0;
     const ids = String(f.category_id ?? '')
@@ -155,7 +156,7 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     const single = ids.length === 1;
     const categoryList = [...new Set(ids)].map((id) => {
       // "换一换" asks for one category at a time and gets the next goods each time
-      const key = `${f.uid ?? 0}:${id}`;
+      const key = `${asker(req)?.uid ?? 0}:${id}`;
       const turn = single ? (recommendTurns.get(key) ?? -1) + 1 : 0;
       if (single) recommendTurns.set(key, turn);
       return {
@@ -174,10 +175,9 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     return ok({ categoryList });
   });
 
-  app.post('/demand/demand/submitDemand', async (req) => {
+  app.post('/demand/demand/submitDemand', USER, async (req) => {
     const f = fieldsOf(req);
-    const uid = intField(f.uid, 0, 0, 1e9);
-    if (Number.isNaN(uid) || !uid || !app.db.users.has(uid)) return fail(401, '请先登录');
+    const { uid } = actor(req);
     const wish = text(f.wish_time, 20);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(wish)) return fail(400, '请选择期望日期');
     const flag = String(f.type) === '1' ? 1 : 0;
@@ -197,14 +197,13 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '发布成功');
   });
 
-  app.post('/demand/demand/myDemandList', async (req) => {
+  app.post('/demand/demand/myDemandList', USER, async (req) => {
     const f = fieldsOf(req);
-    const uid = intField(f.uid, 0, 0, 1e9);
+    const { uid } = actor(req);
     const page = intField(f.page, 1, 1, 1e6);
     const limit = intField(f.limit, 10, 1, MAX_LIMIT);
     const state = intField(f.type, 0, 0, 1);
-    if ([uid, page, limit, state].some(Number.isNaN)) return fail(400, '参数错误');
-    if (!uid) return fail(401, '请先登录');
+    if ([page, limit, state].some(Number.isNaN)) return fail(400, '参数错误');
     const origin = publicOrigin(req);
     const rows = [...app.db.demands.values()]
       .filter((d) => d.uid === uid && d.state === state)
@@ -214,10 +213,8 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
   });
 
   /** the matched goods of the owner's satisfied, unpaid demand; or the refusal */
-  function cartOf(f: Fields): { demand: Demand; lines: ReturnType<typeof cartLines> } | string {
-    const uid = intField(f.uid, 0, 0, 1e9);
+  function cartOf(uid: number, f: Fields): { demand: Demand; lines: ReturnType<typeof cartLines> } | string {
     const sid = intField(f.sid, NaN, 1, 1e9);
-    if (Number.isNaN(uid) || !uid) return '请先登录';
     const demand = Number.isNaN(sid) ? undefined : app.db.demands.get(sid);
     if (!demand || demand.uid !== uid) return '需求不存在';
     const match = app.db.demandMatches.get(demand.sid);
@@ -253,17 +250,17 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     });
   }
 
-  app.post('/demand/demand/buyGoodsList', async (req) => {
-    const got = cartOf(fieldsOf(req));
-    if (typeof got === 'string') return fail(got === '请先登录' ? 1 : 400, got);
+  app.post('/demand/demand/buyGoodsList', USER, async (req) => {
+    const got = cartOf(actor(req).uid, fieldsOf(req));
+    if (typeof got === 'string') return fail(400, got);
     const origin = publicOrigin(req);
     return ok(got.lines.map((l) => ({ ...l, thumb: fullUrl(origin, l.thumb) })));
   });
 
-  app.post('/demand/demand/confireGoodsOrder', async (req) => {
+  app.post('/demand/demand/confireGoodsOrder', USER, async (req) => {
     const f = fieldsOf(req);
-    const got = cartOf(f);
-    if (typeof got === 'string') return fail(got === '请先登录' ? 1 : -1, got);
+    const got = cartOf(actor(req).uid, f);
+    if (typeof got === 'string') return fail(-1, got);
     let body: { sid?: unknown; total_price?: unknown; goods?: unknown };
     try {
       body = JSON.parse(String(f.goods_str ?? ''));
@@ -291,8 +288,8 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
   });
 
   /** the confirmed lines of a need cart, grouped by shop, with the prices of the order */
-  function checkout(f: Fields) {
-    const got = cartOf(f);
+  function checkout(uid: number, f: Fields) {
+    const got = cartOf(uid, f);
     if (typeof got === 'string') return got;
     const chosen = app.db.needCartChoices.get(got.demand.sid);
     if (!chosen?.length) return '请先选择商品';
@@ -307,9 +304,9 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     return { ...got, lines, goods, service, totalPrice, postage };
   }
 
-  app.post('/demand/demand/confirmOrder', async (req) => {
+  app.post('/demand/demand/confirmOrder', USER, async (req) => {
     const f = fieldsOf(req);
-    const c = checkout(f);
+    const c = checkout(actor(req).uid, f);
     if (typeof c === 'string') return fail(c === '请先登录' ? 1 : -1, c);
     const user = app.db.users.get(c.demand.uid)!;
     const origin = publicOrigin(req);
@@ -338,9 +335,9 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post('/demand/demand/createOrder', async (req) => {
+  app.post('/demand/demand/createOrder', USER, async (req) => {
     const f = fieldsOf(req);
-    const c = checkout(f);
+    const c = checkout(actor(req).uid, f);
     if (typeof c === 'string') return fail(c === '请先登录' ? 1 : -1, c);
     if (!PAY_CHANNELS.includes(f.pay_type as PayChannel)) return fail(400, '请选择支付方式');
     const address = [...app.db.addresses.values()].find(
@@ -394,31 +391,29 @@ const demandPublishRoutes: FastifyPluginAsync = async (app) => {
   });
 
   /** the balance payment of an order of the older paths */
-  function payByBalance(f: Fields, ordertype: string) {
-    const uid = intField(f.uid, 0, 0, 1e9);
-    const user = Number.isNaN(uid) ? undefined : app.db.users.get(uid);
-    if (!user) return fail(1, '请先登录');
+  function payByBalance(user: User, f: Fields, ordertype: string) {
     const uni = typeof f.uni === 'string' || typeof f.uni === 'number' ? String(f.uni) : '';
     const found = uni ? findPayable(app.db, user.uid, ordertype, uni) : undefined;
     if (!found) return fail(400, '订单不存在');
     return payByChannel(app.db, user, ordertype, found, 'yue', { orderId: found.order.orderId });
   }
 
-  app.post('/service/service/serverYuePay', async (req) => {
+  app.post('/service/service/serverYuePay', USER, async (req) => {
     const f = fieldsOf(req);
-    const r = payByBalance(f, typeof f.ordertype === 'string' ? f.ordertype : 'serviceOrder');
+    const r = payByBalance(actor(req), f, typeof f.ordertype === 'string' ? f.ordertype : 'serviceOrder');
     return r.status === 200 ? ok(null, '支付成功') : r;
   });
 
-  app.post('/shop/order/pay', async (req) => {
+  app.post('/shop/order/pay', USER, async (req) => {
     const f = fieldsOf(req);
-    return payByBalance(f, typeof f.ordertype === 'string' ? f.ordertype : 'ordinary_order');
+    return payByBalance(actor(req), f, typeof f.ordertype === 'string' ? f.ordertype : 'ordinary_order');
   });
 
   if (app.sandboxMode === 'test') {
     // the platform's side: satisfy a demand, matching goods to its items in turn
     app.post<{ Body: { sid?: unknown; goodsIds?: unknown; goodsType?: unknown } }>(
       '/__sandbox/satisfyDemand',
+      TEST,
       async (req) => {
         const sid = intField(req.body?.sid, NaN, 1, 1e9);
         const demand = Number.isNaN(sid) ? undefined : app.db.demands.get(sid);

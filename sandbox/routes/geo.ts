@@ -4,6 +4,7 @@
  * position (the browser's place chooser), so both work offline. It answers in the provider's own
  * form: `status` 0 and `result`.
  */
+import { PUBLIC } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 
 /** Named places of the stand-in: the nearest one answers. */
@@ -41,6 +42,7 @@ export function geocodeAddress(address: string) {
 const geoRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { location?: string; address?: string; key?: string } }>(
     '/ws/geocoder/v1/',
+    PUBLIC,
     async (req) => {
       const { location, address, key } = req.query ?? {};
       if (!key) return { status: 311, message: 'key格式错误' };

@@ -3,6 +3,7 @@
  * at the shop: catering and local services), both GET {id, uid} answering a `ModuleGoodsInfo` in the
  * envelope. No token: `uid` only decides `collect`.
  */
+import { VIEWER, asker } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db, Goods } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
@@ -36,15 +37,15 @@ export const read =
   (kinds: readonly Goods['type'][]) => async (req: FastifyRequest<{ Querystring: Query }>) => {
     const q = req.query ?? {};
     const id = intField(q.id, NaN, 1, 1e9);
-    const uid = intField(q.uid, 0, 0, 1e9);
-    if (Number.isNaN(id) || Number.isNaN(uid)) return fail(400, '参数错误');
+    const uid = asker(req)?.uid ?? 0;
+    if (Number.isNaN(id)) return fail(400, '参数错误');
     const goods = req.server.db.goods.get(id);
     if (!goods || !goods.isShow || !kinds.includes(goods.type)) return fail(400, '商品不存在');
     return ok(moduleGoodsInfo(req.server.db, goods, uid, publicOrigin(req)));
   };
 
 const legacyGoodsRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/goods/goodsInfo', read([1]));
+  app.get('/goods/goodsInfo', VIEWER, read([1]));
   // "goods/getServerGoodsInfo" is the service goods' route (services.ts), which falls back to this
   // read for catering and local-service goods of the goods table
 };

@@ -1,4 +1,5 @@
 /** MerchantApi: the shop records that the merchant centre and the shop front read. */
+import { USER } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Db, Merchant } from '../db.ts';
@@ -39,12 +40,16 @@ export function merchantRecord(m: Merchant, origin: string, db?: Db, viewer?: nu
 
 const merchantRoutes: FastifyPluginAsync = async (app) => {
   // data is the record, or nothing when there is no such shop
-  app.get<{ Querystring: { merId?: string } }>('/api/admin/merchant/login/details', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const m = app.db.merchants.get(Number(req.query.merId));
-    return ok(m ? merchantRecord(m, publicOrigin(req), app.db, user.uid) : null);
-  });
+  app.get<{ Querystring: { merId?: string } }>(
+    '/api/admin/merchant/login/details',
+    USER,
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const m = app.db.merchants.get(Number(req.query.merId));
+      return ok(m ? merchantRecord(m, publicOrigin(req), app.db, user.uid) : null);
+    },
+  );
 };
 
 export default merchantRoutes;

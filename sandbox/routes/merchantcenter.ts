@@ -4,6 +4,7 @@
  * the orders of the shop centre that wait for the merchant.
  * The login and the reset are plain requests: no bearer token.
  */
+import { PUBLIC, USER, MERCHANT } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Db, Order } from '../db.ts';
@@ -61,7 +62,7 @@ interface ResetBody {
 
 const merchantCenterRoutes: FastifyPluginAsync = async (app) => {
   // data is the merchant login record the app stores whole; it never holds the password
-  app.post<{ Body: LoginBody }>('/api/admin/merchant/login', async (req) => {
+  app.post<{ Body: LoginBody }>('/api/admin/merchant/login', PUBLIC, async (req) => {
     const phone = text(req.body?.mobile);
     const password = text(req.body?.password, true);
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
@@ -77,7 +78,7 @@ const merchantCenterRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.post<{ Body: ResetBody }>('/api/shoper/reset', async (req) => {
+  app.post<{ Body: ResetBody }>('/api/shoper/reset', PUBLIC, async (req) => {
     const phone = text(req.body?.account);
     const password = text(req.body?.password, true);
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
@@ -91,19 +92,23 @@ const merchantCenterRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // the signed-in user's own shop, or nothing when the user has none
-  app.get('/api/admin/merchant/details', async (req, reply) => {
+  app.get('/api/admin/merchant/details', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const own = [...app.db.merchants.values()].find((m) => m.uid === user.uid);
     return ok(own ? merchantRecord(own, publicOrigin(req), app.db) : null);
   });
 
-  app.get<{ Querystring: { merId?: string } }>('/api/admin/order/waitOrderCount', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const merId = Number(req.query.merId);
-    if (!Number.isInteger(merId) || !app.db.merchants.has(merId)) return ok({ orderCountDataVo: null });
-    return ok({ orderCountDataVo: waitOrderCounts(app.db, merId) });
-  });
+  app.get<{ Querystring: { merId?: string } }>(
+    '/api/admin/order/waitOrderCount',
+    MERCHANT,
+    async (req, reply) => {
+      if (!requireUser(req, reply)) return reply;
+      const merId = Number(req.query.merId);
+      if (!Number.isInteger(merId) || !app.db.merchants.has(merId)) return ok({ orderCountDataVo: null });
+      return ok({ orderCountDataVo: waitOrderCounts(app.db, merId) });
+    },
+  );
 };
 
 export default merchantCenterRoutes;

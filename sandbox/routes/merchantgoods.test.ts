@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
 import { sandboxSuite } from '../testing.ts';
 
-const { sb, api } = sandboxSuite();
+const { sb, api } = sandboxSuite({}, { asNamed: true });
 
 const token = (uid: number) => sb.db.issueToken(uid);
 const orderNo = () => sb.db.orders.get(2)!.orderId;
@@ -108,12 +108,11 @@ describe('listing and refunds', () => {
   });
 
   it('expands a template into one row per combination', async () => {
-    const r = await api.post('/api/admin/yxStoreProduct/isFormatAttr/0', {
-      attrs: [
-        { value: '颜色', detail: ['红', '蓝'] },
-        { value: '尺码', detail: ['M', 'L'] },
-      ],
-    });
+    const attrs = [
+      { value: '颜色', detail: ['红', '蓝'] },
+      { value: '尺码', detail: ['M', 'L'] },
+    ];
+    const r = await api.post('/api/admin/yxStoreProduct/isFormatAttr/0', { attrs }, token(DEMO_MERCHANT.uid));
     expect(r.body.data.value.map((v: Record<string, string>) => [v.value1, v.value2])).toEqual([
       ['红', 'M'],
       ['红', 'L'],

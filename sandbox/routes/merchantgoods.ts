@@ -6,6 +6,7 @@
  * owner's preview of an item in any state. Test mode adds POST /__sandbox/approveGoods.
  * Every path that names a shop answers only the signed-in owner of that shop.
  */
+import { USER, MERCHANT, TEST } from '../access.ts';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Db, Goods, GoodsSku, Merchant, User } from '../db.ts';
@@ -215,6 +216,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
   // ---- spec templates ----
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/api/admin/merchant/ruleList',
+    MERCHANT,
     async (req, reply) => {
       const own = ownShop(app, req, reply, req.query.merId);
       if (!own) return reply;
@@ -241,13 +243,14 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
     return rule;
   };
 
-  app.get<{ Params: { id: string } }>('/api/admin/merchant/ruleDetail/:id', async (req, reply) => {
+  app.get<{ Params: { id: string } }>('/api/admin/merchant/ruleDetail/:id', MERCHANT, async (req, reply) => {
     const rule = ownRule(req, reply, req.params.id);
     return rule ? ok(rule) : reply;
   });
 
   app.post<{ Params: { id: string }; Body: { merId?: unknown; ruleName?: unknown; ruleValue?: unknown } }>(
     '/api/admin/merchant/saveRule/:id',
+    MERCHANT,
     async (req, reply) => {
       const own = ownShop(app, req, reply, req.body?.merId);
       if (!own) return reply;
@@ -277,7 +280,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/api/admin/merchant/delRule/:id', async (req, reply) => {
+  app.get<{ Params: { id: string } }>('/api/admin/merchant/delRule/:id', MERCHANT, async (req, reply) => {
     const rule = ownRule(req, reply, req.params.id);
     if (!rule) return reply;
     app.db.specRules.delete(rule.id);
@@ -285,12 +288,13 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // ---- the editors' lists and the sku expansion ----
-  app.get('/api/admin/merchant/shippingTemplatesList', async () =>
+  app.get('/api/admin/merchant/shippingTemplatesList', MERCHANT, async () =>
     ok(app.db.shippingTemplates.map(({ id, name }) => ({ id, name }))),
   );
 
   app.post<{ Params: { id: string }; Body: { attrs?: unknown } }>(
     '/api/admin/yxStoreProduct/isFormatAttr/:id',
+    MERCHANT,
     async (req) => {
       const rule = ruleValueOf(req.body?.attrs);
       if (!rule) return fail(400, '请先选择规格模板');
@@ -320,6 +324,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
   // ---- goods ----
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/api/admin/merchant/productList',
+    MERCHANT,
     async (req, reply) => {
       const own = ownShop(app, req, reply, req.query.merId);
       if (!own) return reply;
@@ -340,6 +345,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/api/admin/merchant/productDetail',
+    MERCHANT,
     async (req, reply) => {
       const own = ownShop(app, req, reply, req.query.merId);
       if (!own) return reply;
@@ -361,7 +367,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: SaveBody }>('/api/admin/merchant/addAndEditProduct', async (req, reply) => {
+  app.post<{ Body: SaveBody }>('/api/admin/merchant/addAndEditProduct', MERCHANT, async (req, reply) => {
     const body = req.body ?? {};
     const own = ownShop(app, req, reply, body.merId);
     if (!own) return reply;
@@ -461,6 +467,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { id?: unknown; merId?: unknown; status?: unknown } }>(
     '/api/admin/merchant/productPush',
+    MERCHANT,
     async (req, reply) => {
       const own = ownShop(app, req, reply, req.body?.merId);
       if (!own) return reply;
@@ -487,7 +494,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/api/admin/merchant/delProduct/:id', async (req, reply) => {
+  app.get<{ Params: { id: string } }>('/api/admin/merchant/delProduct/:id', MERCHANT, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const g = app.db.goods.get(intField(req.params.id, NaN, 1, 1e9));
@@ -500,6 +507,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
   // the owner sees an item in any state; anyone else only a listed one
   app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
     '/api/product/yldetail/:id',
+    USER,
     async (req, reply) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
@@ -528,6 +536,7 @@ const merchantGoodsRoutes: FastifyPluginAsync = async (app) => {
     // the platform's review of an item: {id, auditStatus?} (1 approved by default, 2 rejected)
     app.post<{ Body: { id?: unknown; auditStatus?: unknown } }>(
       '/__sandbox/approveGoods',
+      TEST,
       async (req, reply) => {
         const g = app.db.goods.get(intField(req.body?.id, NaN, 1, 1e9));
         if (!g) return reply.code(404).send(fail(404, '商品不存在'));

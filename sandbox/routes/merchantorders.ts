@@ -4,6 +4,7 @@
  * refund decisions, on the resource path and on the older module paths. Every path answers only
  * the signed-in owner of the order's shop.
  */
+import { USER, MERCHANT } from '../access.ts';
 import { serviceOrderDetail, serviceOrderList } from './serviceorders.ts';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
@@ -57,6 +58,7 @@ function decide(db: Db, o: Order, agree: boolean): string | undefined {
 const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/api/admin/order/list',
+    MERCHANT,
     async (req, reply) => {
       // catering and booking orders have their own list (serviceorders.ts)
       if (['2', '3'].includes(String(req.query.type ?? ''))) return serviceOrderList(req, reply);
@@ -85,7 +87,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { ref: string } }>('/api/admin/order/detail/:ref', async (req, reply) => {
+  app.get<{ Params: { ref: string } }>('/api/admin/order/detail/:ref', MERCHANT, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const o = ownOrder(app.db, user, req.params.ref.trim());
@@ -95,33 +97,38 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     return ok(orderRecord(app.db, o, publicOrigin(req)));
   });
 
-  app.get('/api/logistics', async () => ok(COURIERS));
+  app.get('/api/logistics', USER, async () => ok(COURIERS));
 
-  app.post<{ Body: Record<string, unknown> }>('/api/admin/order/delivery/keep', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const body = req.body ?? {};
-    const o = ownOrder(app.db, user, text(body.orderId));
-    if (!o) return fail(400, '订单不存在');
-    const deliveryId = text(body.deliveryId);
-    if (!TRACKING.test(deliveryId)) return fail(400, '快递单号格式错误');
-    const courier = COURIERS.find((c) => String(c.id) === text(body.deliveryName));
-    if (!courier) return fail(400, '请选择快递公司');
-    if (Number(body.update) === 1) {
-      if (o.status !== 1 || o.refundStatus === 1) return fail(400, '订单未发货，不能修改快递');
-      o.deliveryName = courier.name;
-      o.deliverySn = courier.code;
-      o.deliveryId = deliveryId;
-      addLog(o, 'delivery_change', `修改快递 快递公司：${courier.name} 快递单号：${deliveryId}`);
-      return ok(1, '修改成功');
-    }
-    const refused = shipOrder(o, { deliveryName: courier.name, deliverySn: courier.code, deliveryId });
-    if (refused) return fail(400, refused);
-    return ok(1, '发货成功');
-  });
+  app.post<{ Body: Record<string, unknown> }>(
+    '/api/admin/order/delivery/keep',
+    MERCHANT,
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const body = req.body ?? {};
+      const o = ownOrder(app.db, user, text(body.orderId));
+      if (!o) return fail(400, '订单不存在');
+      const deliveryId = text(body.deliveryId);
+      if (!TRACKING.test(deliveryId)) return fail(400, '快递单号格式错误');
+      const courier = COURIERS.find((c) => String(c.id) === text(body.deliveryName));
+      if (!courier) return fail(400, '请选择快递公司');
+      if (Number(body.update) === 1) {
+        if (o.status !== 1 || o.refundStatus === 1) return fail(400, '订单未发货，不能修改快递');
+        o.deliveryName = courier.name;
+        o.deliverySn = courier.code;
+        o.deliveryId = deliveryId;
+        addLog(o, 'delivery_change', `修改快递 快递公司：${courier.name} 快递单号：${deliveryId}`);
+        return ok(1, '修改成功');
+      }
+      const refused = shipOrder(o, { deliveryName: courier.name, deliverySn: courier.code, deliveryId });
+      if (refused) return fail(400, refused);
+      return ok(1, '发货成功');
+    },
+  );
 
   app.post<{ Body: { orderId?: unknown; price?: unknown; type?: unknown } }>(
     '/api/admin/order/refund',
+    MERCHANT,
     async (req, reply) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
@@ -152,8 +159,8 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     const refused = decide(app.db, o, status === 2);
     return refused ? fail(400, refused) : ok(null, status === 2 ? '已同意' : '已拒绝');
   };
-  app.post('/shop/order/refund/shoperRefund', legacyDecision(false));
-  app.post('/shop/order/refund/shoperExchang', legacyDecision(true));
+  app.post('/shop/order/refund/shoperRefund', MERCHANT, legacyDecision(false));
+  app.post('/shop/order/refund/shoperExchang', MERCHANT, legacyDecision(true));
 };
 
 export default merchantOrderRoutes;

@@ -1,14 +1,15 @@
 /**
  * The news feed of the `notice` family (`notice/getNewList`, the recommended list, the detail with
  * the user's like and save, like, save, the forwarding report) and "全部已读" of the notices. The
- * older protocol names the user by the `uid` field; the lists need nobody.
+ * acting user is the token's (access.ts); the lists need nobody.
  */
+import { PUBLIC, VIEWER, USER, actor, asker } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import type { NewsRow } from '../seed/usercenter.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { fullUrl, intField } from './storefront.ts';
-import { fieldsOf, moduleUser } from './usercenter.ts';
+import { fieldsOf } from './usercenter.ts';
 
 const MAX_LIMIT = 50;
 
@@ -28,7 +29,7 @@ const sorted = (db: Db) =>
   [...db.news.values()].sort((a, b) => b.updated_at.localeCompare(a.updated_at) || a.id - b.id);
 
 const newsRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/notice/getNewList', async (req) => {
+  app.post('/notice/getNewList', PUBLIC, async (req) => {
     const f = fieldsOf(req);
     const typeId = intField(f.type_id, NaN, 1, 3);
     const page = intField(f.page, 1, 1, 1e6);
@@ -43,7 +44,7 @@ const newsRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.get('/notice/getRecommendNewsList', async (req) => {
+  app.get('/notice/getRecommendNewsList', PUBLIC, async (req) => {
     const f = fieldsOf(req);
     const typeId = intField(f.type_id, 1, 1, 3);
     const limit = intField(f.limit, 10, 1, MAX_LIMIT);
@@ -57,13 +58,13 @@ const newsRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.post('/notice/getNewDetail', async (req) => {
+  app.post('/notice/getNewDetail', VIEWER, async (req) => {
     const f = fieldsOf(req);
     const id = intField(f.id, NaN, 1, 1e9);
     const n = Number.isNaN(id) ? undefined : app.db.news.get(id);
     if (!n) return fail(400, '资讯不存在');
     n.click_count += 1;
-    const uid = moduleUser(app.db, f)?.uid ?? 0;
+    const uid = asker(req)?.uid ?? 0;
     const origin = publicOrigin(req);
     return ok({
       ...row(n, origin),
@@ -75,10 +76,9 @@ const newsRoutes: FastifyPluginAsync = async (app) => {
   });
 
   const toggle = (path: string, table: 'newsHearts' | 'newsCollects', on: string, off: string) =>
-    app.post(path, async (req) => {
+    app.post(path, USER, async (req) => {
       const f = fieldsOf(req);
-      const user = moduleUser(app.db, f);
-      if (!user) return fail(1, '请先登录');
+      const user = actor(req);
       const id = intField(f.id, NaN, 1, 1e9);
       const handle = intField(f.handle, NaN, 0, 1);
       if (Number.isNaN(id) || Number.isNaN(handle) || !app.db.news.has(id)) return fail(400, '参数错误');
@@ -90,17 +90,14 @@ const newsRoutes: FastifyPluginAsync = async (app) => {
   toggle('/notice/giveHeart', 'newsHearts', '点赞成功', '已取消点赞');
   toggle('/notice/giveCollection', 'newsCollects', '收藏成功', '已取消收藏');
 
-  app.post('/notice/forwardNews', async (req) => {
-    const f = fieldsOf(req);
-    if (!moduleUser(app.db, f)) return fail(1, '请先登录');
+  app.post('/notice/forwardNews', USER, async () => {
     return ok(null, '分享成功');
   });
 
   // every notice of the kind that the user can see counts as viewed
-  app.get('/notice/allread', async (req) => {
+  app.get('/notice/allread', USER, async (req) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const typeId = intField(f.type_id, NaN, 1, 3);
     if (Number.isNaN(typeId)) return fail(400, '参数错误');
     for (const n of app.db.notices.values()) {

@@ -4,7 +4,7 @@ import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
 import { sandboxSuite } from '../testing.ts';
 import { orderTraces } from './orderdetail.ts';
 
-const { sb, api, login } = sandboxSuite();
+const { sb, api, login } = sandboxSuite({}, { asNamed: true });
 let token: string;
 
 beforeEach(async () => {

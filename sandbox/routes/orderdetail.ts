@@ -3,13 +3,14 @@
  * courses: the course orders (list, detail, cancel, delete), their payments by balance and WeChat
  * Pay, the learner's courses, the course recommendations and the user record "userset/userInfor".
  */
+import { PUBLIC, USER, actor } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
-import type { Course, CourseOrder, Db, Order, User } from '../db.ts';
+import type { Course, CourseOrder, Db, Order } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { afterSaleExtras, tracedOrder } from './orders.ts';
 import { issueWxPay, registerPayFamily } from './pay.ts';
-import { fullUrl, intField, timeText, viewer, yuan } from './storefront.ts';
+import { fullUrl, intField, timeText, yuan } from './storefront.ts';
 import { userProfile } from './user.ts';
 import { moveBalance } from './wallet.ts';
 
@@ -88,18 +89,6 @@ export function returnTraces(db: Db, o: Order, now = Date.now()) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
-/** The user of an older module request: the token's when one is sent, else the `uid` field. */
-export function moduleUser(req: FastifyRequest): User | undefined {
-  const byToken = viewer(req);
-  if (byToken) return byToken;
-  const fields = { ...(req.query as object), ...((req.body as object | null) ?? {}) } as Record<
-    string,
-    unknown
-  >;
-  const uid = intField(fields.uid, NaN, 1, 1e9);
-  return Number.isNaN(uid) ? undefined : req.server.db.users.get(uid);
-}
-
 function fieldsOf(req: FastifyRequest): Record<string, unknown> {
   return { ...(req.query as object), ...((req.body as object | null) ?? {}) } as Record<string, unknown>;
 }
@@ -162,6 +151,7 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
   // courier tracking through the server: the record's own waybill only
   app.post<{ Body: { orderCode?: unknown; shipperCode?: unknown; logisticCode?: unknown } }>(
     '/api/order/express',
+    USER,
     async (req, reply) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
@@ -197,15 +187,13 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/userset/userInfor', async (req) => {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+  app.get('/userset/userInfor', USER, async (req) => {
+    const user = actor(req);
     return ok(userProfile(user, req));
   });
 
-  app.get('/college/collegeorderlist', async (req) => {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+  app.get('/college/collegeorderlist', USER, async (req) => {
+    const user = actor(req);
     const q = fieldsOf(req);
     const page = intField(q.page, 1, 1, 1e6);
     const limit = intField(q.limit, 6, 1, 50);
@@ -221,18 +209,16 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
     return ok(rows.map((o) => courseOrderRecord(app.db, o, origin)));
   });
 
-  app.get('/college/collegeorderdetail', async (req) => {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+  app.get('/college/collegeorderdetail', USER, async (req) => {
+    const user = actor(req);
     const q = fieldsOf(req);
     const o = ownCourseOrder(app.db, user.uid, q.orderid ?? q.id);
     if (!o) return fail(400, '订单不存在');
     return ok(courseOrderRecord(app.db, o, publicOrigin(req)));
   });
 
-  app.post('/college/collegeordercancel', async (req) => {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+  app.post('/college/collegeordercancel', USER, async (req) => {
+    const user = actor(req);
     const o = ownCourseOrder(app.db, user.uid, fieldsOf(req).orderid);
     if (!o) return fail(400, '订单不存在');
     if (o.payid) return fail(400, '订单已支付，不能取消');
@@ -240,9 +226,8 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '取消成功');
   });
 
-  app.post('/college/collegeorderdelete', async (req) => {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+  app.post('/college/collegeorderdelete', USER, async (req) => {
+    const user = actor(req);
     const o = ownCourseOrder(app.db, user.uid, fieldsOf(req).orderid);
     if (!o) return fail(400, '订单不存在');
     if (!o.payid) return fail(400, '未支付的订单请先取消');
@@ -252,8 +237,7 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
 
   /** The unpaid course order of a pay request, or the envelope that refuses it. */
   function payTarget(req: FastifyRequest) {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const o = ownCourseOrder(app.db, user.uid, fieldsOf(req).order_id);
     if (!o) return fail(400, '订单不存在');
     return { user, order: o };
@@ -264,7 +248,7 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
     ['/college/paycoursebybalance', true],
     ['/college/paychapterbybalance', false],
   ] as const) {
-    app.post(path, async (req) => {
+    app.post(path, USER, async (req) => {
       const target = payTarget(req);
       if ('status' in target) return target;
       const { user, order } = target;
@@ -279,7 +263,7 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // payid above 0 when the order is paid already; else the seven WeChat app-pay fields
-  app.post('/college/paycoursebywxpay', async (req) => {
+  app.post('/college/paycoursebywxpay', USER, async (req) => {
     const target = payTarget(req);
     if ('status' in target) return target;
     const { user, order } = target;
@@ -289,9 +273,8 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
     return ok({ payid: 0, ...issueWxPay(app.db, user.uid, COURSE_ORDERTYPE, { ...payable, subject }) });
   });
 
-  app.post('/college/mylesson', async (req) => {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+  app.post('/college/mylesson', USER, async (req) => {
+    const user = actor(req);
     const q = fieldsOf(req);
     const page = intField(q.page, 1, 1, 1e6);
     const limit = intField(q.limit, 10, 1, 50);
@@ -314,7 +297,7 @@ const orderDetailRoutes: FastifyPluginAsync = async (app) => {
     return ok(rows);
   });
 
-  app.post('/index/getCategoryGoodsList', async (req) => {
+  app.post('/index/getCategoryGoodsList', PUBLIC, async (req) => {
     const q = fieldsOf(req);
     const page = intField(q.page, 1, 1, 1e6);
     const limit = intField(q.limit, 10, 1, 50);

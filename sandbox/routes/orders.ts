@@ -3,6 +3,7 @@
  * cancel, confirm receipt, paying an unpaid order, the balance, the default address, and the older
  * path "shop/order/sendShopMSG". Test mode adds POST /__sandbox/ship.
  */
+import { USER, TEST, actor } from '../access.ts';
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
@@ -10,17 +11,7 @@ import type { Address, CartLine, Db, Goods, Order, OrderLine, User } from '../db
 import { createdLog, untouchedOrder } from '../seed/storefront.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { findPayable, PAY_CHANNELS, payByChannel, registerPayFamily, type PayChannel } from './pay.ts';
-import {
-  fullUrl,
-  intField,
-  nextId,
-  round2,
-  shownGoods,
-  systemStore,
-  timeText,
-  yuan,
-  viewer,
-} from './storefront.ts';
+import { fullUrl, intField, nextId, round2, shownGoods, systemStore, timeText, yuan } from './storefront.ts';
 
 const MAX_ORDER_KEYS = 1000;
 const MAX_CART_IDS = 50;
@@ -389,7 +380,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     return a && a.uid === user.uid ? a : 'unknown';
   }
 
-  app.post<{ Body: ConfirmBody }>('/api/order/confirm', async (req, reply) => {
+  app.post<{ Body: ConfirmBody }>('/api/order/confirm', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const cartIds = cartIdList(req.body?.cartId);
@@ -428,71 +419,75 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
 
   // one order per key: a second create with the key names the same order (and pays it when asked
   // to and still unpaid); an unpaid order of a refused balance payment waits under "待支付"
-  app.post<{ Params: { key: string }; Body: CreateBody }>('/api/order/create/:key', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const body = req.body ?? {};
-    const key = app.db.orderKeys.get(req.params.key);
-    if (!key || key.uid !== user.uid) return fail(400, '订单已过期，请刷新当前页面');
-    const channel = body.payType as PayChannel;
-    if (!PAY_CHANNELS.includes(channel)) return fail(400, '请选择支付方式');
-    const pay = (o: Order) => {
-      const found = findPayable(app.db, user.uid, 'ordinary_order', o.orderId)!;
-      return payByChannel(app.db, user, 'ordinary_order', found, channel, {
-        orderId: o.orderId,
-        key: o.unique,
+  app.post<{ Params: { key: string }; Body: CreateBody }>(
+    '/api/order/create/:key',
+    USER,
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const body = req.body ?? {};
+      const key = app.db.orderKeys.get(req.params.key);
+      if (!key || key.uid !== user.uid) return fail(400, '订单已过期，请刷新当前页面');
+      const channel = body.payType as PayChannel;
+      if (!PAY_CHANNELS.includes(channel)) return fail(400, '请选择支付方式');
+      const pay = (o: Order) => {
+        const found = findPayable(app.db, user.uid, 'ordinary_order', o.orderId)!;
+        return payByChannel(app.db, user, 'ordinary_order', found, channel, {
+          orderId: o.orderId,
+          key: o.unique,
+        });
+      };
+      const made = key.orderId ? findOrder(app.db, user.uid, key.orderId) : undefined;
+      if (made) return pay(made);
+
+      const rows = checkoutLines(app.db, user, key.cartIds);
+      if (typeof rows === 'string') return fail(400, rows);
+      const price = prices(rows);
+      let address: Address | undefined;
+      if (price.kind === 1) {
+        const chosen = chosenAddress(user, body.addressId);
+        if (!chosen || chosen === 'unknown' || !intField(body.addressId, 0, 0, 1e9))
+          return fail(400, '请选择收货地址');
+        address = chosen;
+      }
+      const realName = text(body.realName) || address?.realName || '';
+      const phone = text(body.phone) || address?.phone || '';
+      if (!realName || realName.length > 30) return fail(400, '请输入联系人');
+      if (!PHONE.test(phone)) return fail(400, '请输入正确的联系电话');
+      const mark = text(body.mark);
+      if (mark.length > MAX_MARK) return fail(400, `备注不能超过${MAX_MARK}字`);
+      for (const r of rows) {
+        const sku = r.goods.skus.find((s) => s.unique === r.line.unique)!;
+        if (sku.stock < r.line.cartNum) return fail(400, `${r.goods.storeName}库存不足`);
+      }
+
+      const order = newOrder(app.db, {
+        uid: user.uid,
+        merId: rows[0]!.goods.merId,
+        shippingType: price.kind,
+        lines: rows.map((r) => r.line),
+        totalPrice: price.totalPrice,
+        payPostage: price.postage,
+        payPrice: price.payPrice,
+        gainIntegral: price.giveIntegral,
+        realName,
+        userPhone: phone,
+        userAddress: address
+          ? [address.province, address.city, address.district, address.detail].join(' ')
+          : '',
+        mark,
       });
-    };
-    const made = key.orderId ? findOrder(app.db, user.uid, key.orderId) : undefined;
-    if (made) return pay(made);
+      for (const r of rows) {
+        r.goods.skus.find((s) => s.unique === r.line.unique)!.stock -= r.line.cartNum;
+        r.cart.orderId = order.orderId;
+      }
+      app.db.orders.set(order.id, order);
+      key.orderId = order.orderId;
+      return pay(order);
+    },
+  );
 
-    const rows = checkoutLines(app.db, user, key.cartIds);
-    if (typeof rows === 'string') return fail(400, rows);
-    const price = prices(rows);
-    let address: Address | undefined;
-    if (price.kind === 1) {
-      const chosen = chosenAddress(user, body.addressId);
-      if (!chosen || chosen === 'unknown' || !intField(body.addressId, 0, 0, 1e9))
-        return fail(400, '请选择收货地址');
-      address = chosen;
-    }
-    const realName = text(body.realName) || address?.realName || '';
-    const phone = text(body.phone) || address?.phone || '';
-    if (!realName || realName.length > 30) return fail(400, '请输入联系人');
-    if (!PHONE.test(phone)) return fail(400, '请输入正确的联系电话');
-    const mark = text(body.mark);
-    if (mark.length > MAX_MARK) return fail(400, `备注不能超过${MAX_MARK}字`);
-    for (const r of rows) {
-      const sku = r.goods.skus.find((s) => s.unique === r.line.unique)!;
-      if (sku.stock < r.line.cartNum) return fail(400, `${r.goods.storeName}库存不足`);
-    }
-
-    const order = newOrder(app.db, {
-      uid: user.uid,
-      merId: rows[0]!.goods.merId,
-      shippingType: price.kind,
-      lines: rows.map((r) => r.line),
-      totalPrice: price.totalPrice,
-      payPostage: price.postage,
-      payPrice: price.payPrice,
-      gainIntegral: price.giveIntegral,
-      realName,
-      userPhone: phone,
-      userAddress: address
-        ? [address.province, address.city, address.district, address.detail].join(' ')
-        : '',
-      mark,
-    });
-    for (const r of rows) {
-      r.goods.skus.find((s) => s.unique === r.line.unique)!.stock -= r.line.cartNum;
-      r.cart.orderId = order.orderId;
-    }
-    app.db.orders.set(order.id, order);
-    key.orderId = order.orderId;
-    return pay(order);
-  });
-
-  app.get<{ Querystring: ListQuery }>('/api/order/list', async (req, reply) => {
+  app.get<{ Querystring: ListQuery }>('/api/order/list', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const q = req.query;
@@ -511,7 +506,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     return ok(rows.map((o) => orderRecord(app.db, o, origin)));
   });
 
-  app.get<{ Params: { ref: string } }>('/api/order/detail/:ref', async (req, reply) => {
+  app.get<{ Params: { ref: string } }>('/api/order/detail/:ref', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     // the merchant's trace page reads the record of an order of their shop here too
@@ -520,7 +515,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     return ok(orderRecord(app.db, order, publicOrigin(req)));
   });
 
-  app.post<{ Body: { id?: unknown } }>('/api/order/cancel', async (req, reply) => {
+  app.post<{ Body: { id?: unknown } }>('/api/order/cancel', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const order = findOrder(app.db, user.uid, text(req.body?.id));
@@ -535,7 +530,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '取消成功');
   });
 
-  app.post<{ Body: { uni?: unknown } }>('/api/order/take', async (req, reply) => {
+  app.post<{ Body: { uni?: unknown } }>('/api/order/take', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const order = findOrder(app.db, user.uid, text(req.body?.uni));
@@ -548,6 +543,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { uni?: unknown; paytype?: unknown; ordertype?: unknown } }>(
     '/api/order/pay',
+    USER,
     async (req, reply) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
@@ -566,14 +562,14 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/api/user/balance', async (req, reply) => {
+  app.get('/api/user/balance', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     return ok({ now_money: yuan(user.nowMoney) });
   });
 
   // data null when the buyer has no default address
-  app.get('/api/address/default', async (req, reply) => {
+  app.get('/api/address/default', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const a = defaultAddress(app.db, user.uid);
@@ -586,9 +582,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
       string,
       unknown
     >;
-    const uid = Number(fields.uid);
-    const user = viewer(req) ?? (Number.isInteger(uid) && uid > 0 ? app.db.users.get(uid) : undefined);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const id = intField(fields.id, NaN, 1, 1e9);
     const order = app.db.orders.get(id);
     if (!order || order.uid !== user.uid || order.cancelled) return fail(400, '订单不存在');
@@ -606,13 +600,14 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     if (app.db.shopNotices.length > MAX_NOTICES) app.db.shopNotices.shift();
     return ok(null, order.shippingType === 1 ? '已提醒商家发货，请耐心等待' : '已通知商家，请保持电话畅通');
   };
-  app.get('/shop/order/sendShopMSG', notifyShop);
-  app.post('/shop/order/sendShopMSG', notifyShop);
+  app.get('/shop/order/sendShopMSG', USER, notifyShop);
+  app.post('/shop/order/sendShopMSG', USER, notifyShop);
 
   if (app.sandboxMode === 'test') {
     // ships a paid order, as the merchant would: {orderId (number or key), deliveryName?, deliveryId?}
     app.post<{ Body: { orderId?: unknown; deliveryName?: unknown; deliveryId?: unknown } }>(
       '/__sandbox/ship',
+      TEST,
       async (req, reply) => {
         const ref = text(req.body?.orderId);
         const order = [...app.db.orders.values()].find((o) => ref && (o.orderId === ref || o.unique === ref));

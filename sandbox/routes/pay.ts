@@ -6,9 +6,9 @@
  * Order families register how to find and mark their orders (`registerPayFamily`), so one flow
  * pays goods orders and whatever other families are added later.
  */
+import { PUBLIC, USER, actor } from '../access.ts';
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { bearerToken } from '../auth.ts';
 import type { Db, PayRequest, User } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { timeText, yuan } from './storefront.ts';
@@ -247,20 +247,11 @@ interface SettleBody {
   outcome?: unknown;
 }
 
-/** The user of an older module request: the token's when one is sent, else the `uid` of the body. */
-function legacyUser(req: FastifyRequest, uid: unknown): User | undefined {
-  const byToken = req.server.db.userForToken(bearerToken(req));
-  if (byToken) return byToken;
-  const n = Number(uid);
-  return Number.isInteger(n) && n > 0 ? req.server.db.users.get(n) : undefined;
-}
-
 const payRoutes: FastifyPluginAsync = async (app) => {
   /** The unpaid order of an older pay request, or the envelope that refuses it. */
   function legacyTarget(req: FastifyRequest<{ Body: LegacyPayBody }>) {
     const body = req.body ?? {};
-    const user = legacyUser(req, body.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const uni = typeof body.uni === 'string' || typeof body.uni === 'number' ? String(body.uni).trim() : '';
     const ordertype = typeof body.ordertype === 'string' ? body.ordertype : '';
     const found = uni ? findPayable(app.db, user.uid, ordertype, uni) : undefined;
@@ -271,14 +262,14 @@ const payRoutes: FastifyPluginAsync = async (app) => {
   }
 
   // status 200 with the seven WeChat app-pay fields in data
-  app.post<{ Body: LegacyPayBody }>('/paywx/index', async (req) => {
+  app.post<{ Body: LegacyPayBody }>('/paywx/index', USER, async (req) => {
     const target = legacyTarget(req);
     if ('status' in target) return target;
     return ok(issueWxPay(app.db, target.user.uid, target.ordertype, target.order));
   });
 
   // the order string itself as the body; a refusal is an envelope
-  app.post<{ Body: LegacyPayBody }>('/payalipay/index', async (req, reply) => {
+  app.post<{ Body: LegacyPayBody }>('/payalipay/index', USER, async (req, reply) => {
     const target = legacyTarget(req);
     if ('status' in target) return target;
     const text = issueAlipay(app.db, target.user.uid, target.ordertype, target.order);
@@ -287,7 +278,7 @@ const payRoutes: FastifyPluginAsync = async (app) => {
 
   // the sandbox payment bridge reports the buyer's answer to a request that this server issued;
   // a success pays the order (the wallet's money is not the balance: nothing is debited here)
-  app.post<{ Body: SettleBody }>('/api/sandbox-pay/settle', async (req) => {
+  app.post<{ Body: SettleBody }>('/api/sandbox-pay/settle', PUBLIC, async (req) => {
     const { channel, payload, outcome } = req.body ?? {};
     if (channel !== 'wxpay' && channel !== 'alipay') return fail(400, '支付渠道须为 wxpay 或 alipay');
     if (outcome !== 'success' && outcome !== 'cancel' && outcome !== 'fail') {

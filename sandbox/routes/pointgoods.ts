@@ -1,12 +1,13 @@
 /**
  * The points goods and the older points log on the module paths ("goods/...", "userinfo/..."):
- * plain requests that name the user by `uid` (or the token). A points goods is a variant (sku) of a
+ * plain requests that carry `uid`; the acting user is the token's. A points goods is a variant (sku) of a
  * shop goods with a points offer; exchanging it goes through the points checkout of the cart routes.
  */
+import { PUBLIC, VIEWER, USER, actor, asker } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db, Goods } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { legacyUser, POINT_OFFERS } from './cart.ts';
+import { POINT_OFFERS } from './cart.ts';
 import { fullUrl, intField, shownGoods } from './storefront.ts';
 
 type Body = Record<string, unknown>;
@@ -52,7 +53,7 @@ const variantTitle = (v: PointsVariant) => (v.sku ? `${v.goods.storeName}（${v.
 const pointGoodsRoutes: FastifyPluginAsync = async (app) => {
   const origin = (req: FastifyRequest) => publicOrigin(req);
 
-  app.post<{ Body: Body }>('/goods/goodsPointList', async (req) => {
+  app.post<{ Body: Body }>('/goods/goodsPointList', PUBLIC, async (req) => {
     const body = req.body ?? {};
     const page = intField(body.page, 1, 1, 100_000);
     const limit = intField(body.limit, 10, 1, 50);
@@ -74,7 +75,7 @@ const pointGoodsRoutes: FastifyPluginAsync = async (app) => {
     return ok(rows);
   });
 
-  app.get<{ Querystring: Body }>('/goods/goodsInfoPoint', async (req) => {
+  app.get<{ Querystring: Body }>('/goods/goodsInfoPoint', VIEWER, async (req) => {
     const q = req.query ?? {};
     const id = intField(q.id, NaN, 1, 1e9);
     if (Number.isNaN(id)) return fail(400, '商品不存在');
@@ -82,7 +83,7 @@ const pointGoodsRoutes: FastifyPluginAsync = async (app) => {
     const all = variants(app.db).filter((v) => v.goods.id === id);
     const v = all.find((x) => x.unique === unique) ?? all[0];
     if (!v) return fail(400, '积分商品不存在或已下架');
-    const user = legacyUser(req, q.uid);
+    const user = asker(req);
     const base = origin(req);
     return ok({
       id: v.goods.id,
@@ -99,10 +100,9 @@ const pointGoodsRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post<{ Body: Body }>('/goods/conllectGoods', async (req) => {
+  app.post<{ Body: Body }>('/goods/conllectGoods', USER, async (req) => {
     const body = req.body ?? {};
-    const user = legacyUser(req, body.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const id = intField(body.goods_id, NaN, 1, 1e9);
     if (Number.isNaN(id) || !shownGoods(app.db, id)) return fail(400, '商品不存在');
     const key = `${user.uid}:${id}`;
@@ -111,10 +111,9 @@ const pointGoodsRoutes: FastifyPluginAsync = async (app) => {
     return ok({ collect: 1 }, '收藏成功');
   });
 
-  app.get<{ Querystring: Body }>('/userinfo/getPointlogList', async (req) => {
+  app.get<{ Querystring: Body }>('/userinfo/getPointlogList', USER, async (req) => {
     const q = req.query ?? {};
-    const user = legacyUser(req, q.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const page = intField(q.page, 1, 1, 100_000);
     const limit = intField(q.limit, 10, 1, 50);
     const tab = intField(q.curTab, 0, 0, 4);

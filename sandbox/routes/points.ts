@@ -4,6 +4,7 @@
  * shared pay flow) and offering points for balance (type 1, the points frozen until a buyer takes
  * them or the order is cancelled).
  */
+import { PUBLIC, USER } from '../access.ts';
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth.ts';
@@ -162,7 +163,7 @@ registerPayFamily([ORDERTYPE], {
 });
 
 const pointsRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/systemIntegral', async () => {
+  app.get('/api/systemIntegral', PUBLIC, async () => {
     let allCount = 0;
     for (const u of app.db.users.values()) allCount += u.integral + u.stockIntegral;
     return ok({
@@ -176,6 +177,7 @@ const pointsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { type?: unknown } }>(
     '/api/systemIntegralPrices/dateIntegralPrices',
+    PUBLIC,
     async (req) => {
       const type = intField(req.query.type, 1, 0, 4);
       if (Number.isNaN(type)) return fail(400, '参数错误');
@@ -183,13 +185,13 @@ const pointsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/api/satistics', async () => {
+  app.get('/api/satistics', PUBLIC, async () => {
     let sales = 0;
     for (const t of app.db.pointsTrades.values()) if (t.type === 2 && t.status === 1) sales += t.totalPrice;
     return ok({ mumVisit: 128_560 + app.db.advertViews.size, mumOrder: round2(86_420.5 + sales) });
   });
 
-  app.get('/api/satistics/myself', async (req, reply) => {
+  app.get('/api/satistics/myself', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const hourAgo = Date.now() - 3_600_000;
@@ -202,7 +204,7 @@ const pointsRoutes: FastifyPluginAsync = async (app) => {
     return ok({ mumVisit: 36 + visits, mumOrder: done, nowMoney: user.nowMoney.toFixed(2) });
   });
 
-  app.get<{ Querystring: ListQuery }>('/api/systemIntegralPay/list', async (req, reply) => {
+  app.get<{ Querystring: ListQuery }>('/api/systemIntegralPay/list', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const status = intField(req.query.status, -1, -1, 2);
@@ -224,7 +226,7 @@ const pointsRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post<{ Body: CreateBody }>('/api/systemIntegralPay/create', async (req, reply) => {
+  app.post<{ Body: CreateBody }>('/api/systemIntegralPay/create', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = req.body ?? {};
@@ -269,7 +271,7 @@ const pointsRoutes: FastifyPluginAsync = async (app) => {
     return ok({ orderId: trade.orderId }, '下单成功');
   });
 
-  app.post<{ Body: OrderBody }>('/api/systemIntegralPay/pay', async (req, reply) => {
+  app.post<{ Body: OrderBody }>('/api/systemIntegralPay/pay', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = req.body ?? {};
@@ -282,7 +284,7 @@ const pointsRoutes: FastifyPluginAsync = async (app) => {
     return payByChannel(app.db, user, ORDERTYPE, found, channel, { orderId: trade.orderId });
   });
 
-  app.post<{ Body: OrderBody }>('/api/systemIntegralPay/cancel', async (req, reply) => {
+  app.post<{ Body: OrderBody }>('/api/systemIntegralPay/cancel', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const trade = ownTrade(app.db, user.uid, req.body?.orderId);

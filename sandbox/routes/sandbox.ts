@@ -1,4 +1,5 @@
 /** Test-mode scenario routes under /__sandbox/ (registered only when mode is 'test'). */
+import { TEST } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import { fail, ok } from '../envelope.ts';
 import type { ScenarioInput, TestState } from '../scenarios.ts';
@@ -24,7 +25,7 @@ export function scenarioError(input: Partial<ScenarioInput> | undefined): string
 
 const sandboxRoutes = (state: TestState): FastifyPluginAsync =>
   async function routes(app) {
-    app.post('/__sandbox/reset', async () => {
+    app.post('/__sandbox/reset', TEST, async () => {
       app.db.reset();
       state.clear();
       return ok(null, 'reset');
@@ -41,6 +42,7 @@ const sandboxRoutes = (state: TestState): FastifyPluginAsync =>
     // a user's identity record: removed (null: never applied) or set to a review state
     app.post<{ Body: { uid?: unknown; auditStatus?: unknown } }>(
       '/__sandbox/identity',
+      TEST,
       async (req, reply) => {
         const uid = Number(req.body?.uid);
         const user = app.db.users.get(uid);
@@ -56,7 +58,7 @@ const sandboxRoutes = (state: TestState): FastifyPluginAsync =>
       },
     );
 
-    app.post<{ Body: ScenarioInput }>('/__sandbox/next', async (req, reply) => {
+    app.post<{ Body: ScenarioInput }>('/__sandbox/next', TEST, async (req, reply) => {
       const error = scenarioError(req.body);
       if (error) return reply.code(400).send(fail(400, error));
       const scenario = state.addScenario(req.body);
@@ -68,23 +70,23 @@ const sandboxRoutes = (state: TestState): FastifyPluginAsync =>
       });
     });
 
-    app.get('/__sandbox/next', async () => ok(state.pendingScenarios()));
+    app.get('/__sandbox/next', TEST, async () => ok(state.pendingScenarios()));
 
-    app.post('/__sandbox/next/clear', async () => {
+    app.post('/__sandbox/next/clear', TEST, async () => {
       state.clearScenarios();
       return ok(null, 'cleared');
     });
 
-    app.get<{ Querystring: { path?: string; method?: string } }>('/__sandbox/requests', async (req) =>
+    app.get<{ Querystring: { path?: string; method?: string } }>('/__sandbox/requests', TEST, async (req) =>
       ok(state.requests({ path: req.query.path, method: req.query.method })),
     );
 
-    app.post('/__sandbox/requests/clear', async () => {
+    app.post('/__sandbox/requests/clear', TEST, async () => {
       state.clearRequests();
       return ok(null, 'cleared');
     });
 
-    app.post<{ Body: { phone?: unknown } }>('/__sandbox/login', async (req, reply) => {
+    app.post<{ Body: { phone?: unknown } }>('/__sandbox/login', TEST, async (req, reply) => {
       const phone = req.body?.phone;
       const user = typeof phone === 'string' ? app.db.userByPhone(phone) : undefined;
       if (!user) return reply.code(404).send(fail(404, '用户不存在'));

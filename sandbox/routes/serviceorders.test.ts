@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_PROMOTER } from '../demo.ts';
+import { NOT_YOUR_SHOP } from '../access.ts';
 import { sandboxSuite } from '../testing.ts';
 
-const { sb, api } = sandboxSuite();
+const { sb, api } = sandboxSuite({}, { asNamed: true });
 
 const token = (uid: number) => sb.db.issueToken(uid);
 const SHOP = 201;
@@ -79,10 +80,11 @@ describe('voucher write-off', () => {
   it.each([
     ['an unknown code', '000000000000', SHOP, DEMO_MERCHANT.uid, '核销码不存在'],
     ['a code under a refund request', '712950348163', SHOP, DEMO_MERCHANT.uid, '订单售后处理中，不能核销'],
-    ['another shop of the user', WAITING_CODE, 204, DEMO_MERCHANT.uid, '无权操作该店铺'],
-    ['a user who owns no shop', WAITING_CODE, SHOP, DEMO_PROMOTER.uid, '无权操作该店铺'],
+    ['another shop of the user', WAITING_CODE, 204, DEMO_MERCHANT.uid, NOT_YOUR_SHOP],
+    ['a user who owns no shop', WAITING_CODE, SHOP, DEMO_PROMOTER.uid, NOT_YOUR_SHOP],
   ])('refuses %s', async (_c, code, merId, uid, text) => {
-    expect((await writeOff(code, token(uid), merId)).body).toMatchObject({ status: 400, msg: text });
+    const status = text === NOT_YOUR_SHOP ? 403 : 400;
+    expect((await writeOff(code, token(uid), merId)).body).toMatchObject({ status, msg: text });
     expect(sb.db.orders.get(52)!.status).toBe(0);
   });
 });
@@ -125,9 +127,8 @@ describe('merchant order lists and the call-back', () => {
 
   it("refuses another user's shop and order", async () => {
     const other = token(DEMO_BUYER.uid);
-    expect((await api.get(`/api/admin/order/list?type=2&status=-1&merId=${SHOP}`, other)).body.status).toBe(
-      400,
-    );
+    const list = await api.get(`/api/admin/order/list?type=2&status=-1&merId=${SHOP}`, other);
+    expect(list.body).toMatchObject({ status: 403, msg: NOT_YOUR_SHOP });
     expect((await api.post('/api/admin/order/todeal', { orderId: 61 }, other)).body.msg).toBe('订单不存在');
   });
 });

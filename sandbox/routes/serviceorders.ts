@@ -3,6 +3,7 @@
  * order list and order detail, and the call-back of a phone booking (start, then complete). Every
  * call names the shop by `merId` and is refused for a shop that the signed-in user does not own.
  */
+import { MERCHANT } from '../access.ts';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Db, Merchant, Order } from '../db.ts';
@@ -112,6 +113,7 @@ const serviceOrderRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { verifyCode?: string; merId?: string } }>(
     '/api/order/verifyDetail',
+    MERCHANT,
     async (req, reply) => {
       const shop = ownShop(req, reply, req.query.merId);
       if (!shop) return reply;
@@ -124,6 +126,7 @@ const serviceOrderRoutes: FastifyPluginAsync = async (app) => {
   // one write-off per code: a used code is refused
   app.post<{ Body: { verifyCode?: unknown; merId?: unknown } }>(
     '/api/order/order_verific',
+    MERCHANT,
     async (req, reply) => {
       const shop = ownShop(req, reply, req.body?.merId);
       if (!shop) return reply;
@@ -147,7 +150,7 @@ const serviceOrderRoutes: FastifyPluginAsync = async (app) => {
     return order;
   }
 
-  app.post<{ Body: { orderId?: unknown } }>('/api/admin/order/todeal', async (req, reply) => {
+  app.post<{ Body: { orderId?: unknown } }>('/api/admin/order/todeal', MERCHANT, async (req, reply) => {
     const order = booking(req, reply);
     if (!order) return reply;
     if (order.status !== 0) return fail(400, '该订单已回访');
@@ -158,6 +161,7 @@ const serviceOrderRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { orderId?: unknown; status?: unknown } }>(
     '/api/admin/order/complete',
+    MERCHANT,
     async (req, reply) => {
       const order = booking(req, reply);
       if (!order) return reply;

@@ -1,15 +1,15 @@
 /**
  * Service goods on the older module paths: the list of a category, the detail, the favourite
  * toggle and the order, which the balance pays at once and which becomes a catering order (kind 2)
- * whose voucher the shop writes off. The caller is named by the token or by the `uid` field.
+ * whose voucher the shop writes off. The caller is the token's user.
  */
+import { PUBLIC, VIEWER, USER, actor, asker } from '../access.ts';
 import { randomBytes } from 'node:crypto';
 import { read } from './legacygoods.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { serviceOrder, type ServiceGoods } from '../seed/services.ts';
-import { moduleUser } from './orderdetail.ts';
 import { findPayable, PAY_CHANNELS, payByChannel, type PayChannel } from './pay.ts';
 import { fullUrl, intField, nextId, round2, timeText, yuan } from './storefront.ts';
 
@@ -68,7 +68,7 @@ const legacyServiceRead = read([2, 3]);
 const serviceRoutes: FastifyPluginAsync = async (app) => {
   const goodsOf = (id: unknown) => app.db.serviceGoods.get(intField(id, 0, 0, 1e9));
 
-  app.post('/goods/getServerGoodsList', async (req) => {
+  app.post('/goods/getServerGoodsList', PUBLIC, async (req) => {
     const f = fieldsOf(req);
     const page = intField(f.page, 1, 1, 1e6);
     const limit = intField(f.limit, 10, 1, 1e6);
@@ -88,18 +88,17 @@ const serviceRoutes: FastifyPluginAsync = async (app) => {
     return ok(rows);
   });
 
-  app.get('/goods/getServerGoodsInfo', async (req) => {
+  app.get('/goods/getServerGoodsInfo', VIEWER, async (req) => {
     const f = fieldsOf(req);
     const s = goodsOf(f.id);
     // goods of the feed's own table used at the shop (a demand's matched goods) read the same way
     if (!s) return legacyServiceRead(req as FastifyRequest<{ Querystring: Record<string, unknown> }>);
-    const uid = moduleUser(req)?.uid ?? 0;
+    const uid = asker(req)?.uid ?? 0;
     return ok(serviceRecord(app.db, s, publicOrigin(req), uid));
   });
 
-  app.post('/service/service/conllectGoods', async (req) => {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+  app.post('/service/service/conllectGoods', USER, async (req) => {
+    const user = actor(req);
     const s = goodsOf(fieldsOf(req).goods_id);
     if (!s) return fail(400, '商品不存在');
     const key = `${user.uid}:${s.id}`;
@@ -110,9 +109,8 @@ const serviceRoutes: FastifyPluginAsync = async (app) => {
 
   // the order is priced here, never by what the app sends; a balance order is paid at once and is
   // left unpaid (waiting under "待支付") when the balance is too low
-  app.post('/service/service/submitOrder', async (req) => {
-    const user = moduleUser(req);
-    if (!user) return fail(1, '请先登录');
+  app.post('/service/service/submitOrder', USER, async (req) => {
+    const user = actor(req);
     const f = fieldsOf(req);
     const s = goodsOf(f.goods_id);
     if (!s) return fail(400, '商品不存在');

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../demo.ts';
+import { NOT_YOUR_ACCOUNT } from '../access.ts';
 import { sandboxSuite } from '../testing.ts';
 
-const { sb, api } = sandboxSuite();
+const { sb, api } = sandboxSuite({}, { asNamed: true });
 
 const buyer = () => sb.db.users.get(DEMO_BUYER.uid)!;
 const buy = (token: string, body: Record<string, unknown> = {}) =>
@@ -135,9 +136,11 @@ describe('application, review and merchant login', () => {
       licenseUrl: 'http://x/license.png',
     };
     expect((await api.post('/api/admin/merchant/edit', edit, other)).body.msg).toBe('无权修改该店铺');
-    expect(
-      (await api.post('/api/admin/merchant/edit', { ...edit, uid: DEMO_MERCHANT.uid }, token)).body.status,
-    ).toBe(200);
+    // a body naming another user is refused whoever owns the shop, and changes nothing
+    const named = await api.post('/api/admin/merchant/edit', { ...edit, uid: DEMO_MERCHANT.uid }, token);
+    expect(named.body).toMatchObject({ status: 403, msg: NOT_YOUR_ACCOUNT });
+    expect(sb.db.merchants.get(merId)!.merchantName).not.toBe('改名');
+    expect((await api.post('/api/admin/merchant/edit', edit, token)).body.status).toBe(200);
     expect(sb.db.merchants.get(merId)).toMatchObject({
       merchantName: '改名',
       licenseUrl: 'http://x/license.png',
@@ -221,6 +224,6 @@ describe('description and income', () => {
     );
     expect(none.body.data.list).toEqual([]);
     const visitor = sb.db.issueToken(DEMO_BUYER.uid);
-    expect((await api.get('/api/admin/order/statistics?merId=201', visitor)).body.status).toBe(400);
+    expect((await api.get('/api/admin/order/statistics?merId=201', visitor)).body.status).toBe(403);
   });
 });

@@ -8,9 +8,10 @@
  * package's is refused), only the owner of a shop may change it or read its income, and the
  * uid of a body is never trusted.
  */
+import { USER, MERCHANT, TEST, actor } from '../access.ts';
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { bearerToken, requireUser } from '../auth.ts';
+import { requireUser } from '../auth.ts';
 import type { Db, Merchant, User } from '../db.ts';
 import type { PackageOrder } from '../seed/shop.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
@@ -153,14 +154,6 @@ function applyFields(m: Merchant, b: Body, application: boolean): void {
   m.failMessage = '';
 }
 
-/** The user of an older module request: the token's when one is sent, else the query's `uid`. */
-function legacyUser(req: FastifyRequest, uid: unknown): User | undefined {
-  const byToken = req.server.db.userForToken(bearerToken(req));
-  if (byToken) return byToken;
-  const n = Number(uid);
-  return Number.isInteger(n) && n > 0 ? req.server.db.users.get(n) : undefined;
-}
-
 /** `appled` of "business/store/getShopType": -1 no application, else the record's review state. */
 export function appliedState(m: Merchant | undefined) {
   if (!m) return { appled: -1, reasion: '' };
@@ -170,7 +163,7 @@ export function appliedState(m: Merchant | undefined) {
 const day = (t: string) => t.slice(0, 10);
 
 const shopRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: Body }>('/api/recharge/buyinvite', async (req, reply) => {
+  app.post<{ Body: Body }>('/api/recharge/buyinvite', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const b = req.body ?? {};
@@ -206,7 +199,7 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // the application (first one without an id) and the shop edit form
-  app.post<{ Body: Body }>('/api/admin/merchant/edit', async (req, reply) => {
+  app.post<{ Body: Body }>('/api/admin/merchant/edit', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const b = req.body ?? {};
@@ -263,7 +256,7 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
     return ok(merchantRecord(m, publicOrigin(req), app.db, user.uid), '提交成功');
   });
 
-  app.post<{ Body: Body }>('/api/admin/merchant/editMerchantInfo', async (req, reply) => {
+  app.post<{ Body: Body }>('/api/admin/merchant/editMerchantInfo', MERCHANT, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const m = app.db.merchants.get(Number(req.body?.id));
@@ -278,9 +271,8 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // older module path: the state of the signed-in user's application
-  app.get<{ Querystring: { uid?: string } }>('/business/store/getShopType', async (req) => {
-    const user = legacyUser(req, req.query.uid);
-    if (!user) return fail(1, '请先登录');
+  app.get<{ Querystring: { uid?: string } }>('/business/store/getShopType', USER, async (req) => {
+    const user = actor(req);
     return ok(appliedState(ownShop(app.db, user.uid)));
   });
 
@@ -290,24 +282,30 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
     return m && m.uid === user.uid ? m : undefined;
   }
 
-  app.get<{ Querystring: { merId?: string } }>('/api/admin/order/statistics', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const m = ownedShop(req, user);
-    if (!m) return fail(400, '无权查看该店铺');
-    const paid = [...app.db.orders.values()].filter((o) => o.merId === m.id && o.paid === 1 && !o.cancelled);
-    const today = day(timeText());
-    const todays = paid.filter((o) => day(o.payTime || o.createTime) === today);
-    const sum = (list: typeof paid) => round2(list.reduce((s, o) => s + o.payPrice, 0)).toFixed(2);
-    return ok({
-      orderTimeCount: {
-        todayPrice: sum(todays),
-        allPrice: sum(paid),
-        todayCount: todays.length,
-        allCount: paid.length,
-      },
-    });
-  });
+  app.get<{ Querystring: { merId?: string } }>(
+    '/api/admin/order/statistics',
+    MERCHANT,
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const m = ownedShop(req, user);
+      if (!m) return fail(400, '无权查看该店铺');
+      const paid = [...app.db.orders.values()].filter(
+        (o) => o.merId === m.id && o.paid === 1 && !o.cancelled,
+      );
+      const today = day(timeText());
+      const todays = paid.filter((o) => day(o.payTime || o.createTime) === today);
+      const sum = (list: typeof paid) => round2(list.reduce((s, o) => s + o.payPrice, 0)).toFixed(2);
+      return ok({
+        orderTimeCount: {
+          todayPrice: sum(todays),
+          allPrice: sum(paid),
+          todayCount: todays.length,
+          allCount: paid.length,
+        },
+      });
+    },
+  );
 
   app.get<{
     Querystring: {
@@ -318,7 +316,7 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
       startdate?: string;
       enddate?: string;
     };
-  }>('/api/admin/order/data', async (req, reply) => {
+  }>('/api/admin/order/data', MERCHANT, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const m = ownedShop(req, user);
@@ -344,6 +342,7 @@ const shopRoutes: FastifyPluginAsync = async (app) => {
   // with the shop's phone and the owner's own password), 2 rejects with a reason
   app.post<{ Body: { merId?: unknown; status?: unknown; failMessage?: unknown } }>(
     '/__sandbox/merchant/review',
+    TEST,
     async (req, reply) => {
       const m = app.db.merchants.get(Number(req.body?.merId));
       const status = Number(req.body?.status);

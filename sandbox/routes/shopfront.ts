@@ -1,11 +1,12 @@
 /**
  * ShopfrontApi: a shop's goods in the shop front's sort orders, the older shop goods list, the
- * buyer's favourites list, and the followed shops and teachers with their unfollow calls. The
- * older module paths name the user by the `uid` of the request when no token is sent.
+ * buyer's favourites list, and the followed shops and teachers with their unfollow calls. On the
+ * older module paths too the acting user is the token's (access.ts).
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { bearerToken, requireUser } from '../auth.ts';
-import type { Goods, User } from '../db.ts';
+import { PUBLIC, USER, actor } from '../access.ts';
+import type { FastifyPluginAsync } from 'fastify';
+import { requireUser } from '../auth.ts';
+import type { Goods } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { fullUrl, intField, shownGoods, yuan } from './storefront.ts';
 
@@ -31,14 +32,6 @@ export function sortGoods(rows: Goods[], order: number): Goods[] {
   if (!key) return sorted;
   const dir = order % 2 === 0 ? -1 : 1;
   return sorted.sort((a, b) => dir * (key(a) - key(b)) || a.id - b.id);
-}
-
-/** The user of an older module request: the token's when one is sent, else the `uid` of the request. */
-function legacyUser(req: FastifyRequest, uid: unknown): User | undefined {
-  const byToken = req.server.db.userForToken(bearerToken(req));
-  if (byToken) return byToken;
-  const n = Number(uid);
-  return Number.isInteger(n) && n > 0 ? req.server.db.users.get(n) : undefined;
 }
 
 const pageOf = <T>(rows: T[], page: number, limit: number) =>
@@ -81,7 +74,7 @@ const shopfrontRoutes: FastifyPluginAsync = async (app) => {
     [...app.db.goods.values()].filter((g) => g.merId === merId && shownGoods(app.db, g.id));
 
   // `GoodsCard` rows of one shop; a shop that is unknown or not approved has none
-  app.get<{ Querystring: MerProductsQuery }>('/api/merProducts', async (req) => {
+  app.get<{ Querystring: MerProductsQuery }>('/api/merProducts', PUBLIC, async (req) => {
     const q = req.query;
     const merId = intField(q.merId, 0, 0, 1e9);
     const order = intField(q.order, 1, 1, 7);
@@ -105,7 +98,7 @@ const shopfrontRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // older list of one shop's goods: `role_id` is the shop, `cat_id` 0 every category
-  app.post<{ Body: ShopGoodsBody }>('/business/store/getShopGoodsList', async (req) => {
+  app.post<{ Body: ShopGoodsBody }>('/business/store/getShopGoodsList', PUBLIC, async (req) => {
     const b = req.body ?? {};
     const shop = intField(b.role_id, 0, 0, 1e9);
     const cat = intField(b.cat_id, 0, 0, 1e9);
@@ -129,7 +122,7 @@ const shopfrontRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // the signed-in user's favourites, newest first; `goodstype` 1-3 keeps one goods kind
-  app.get<{ Querystring: CollectListQuery }>('/api/collect/user', async (req, reply) => {
+  app.get<{ Querystring: CollectListQuery }>('/api/collect/user', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const q = req.query;
@@ -159,10 +152,9 @@ const shopfrontRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // followed shops (`curTab` 1) or teachers (2) of the user
-  app.get<{ Querystring: FocusBody }>('/userset/getfocusfist', async (req) => {
+  app.get<{ Querystring: FocusBody }>('/userset/getfocusfist', USER, async (req) => {
     const q = req.query;
-    const user = legacyUser(req, q.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const tab = intField(q.curTab, 1, 1, 2);
     const page = intField(q.page, 1, 1, 1e6);
     const limit = intField(q.limit, 10, 1, 1e6);
@@ -197,10 +189,9 @@ const shopfrontRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // ends the follow of a shop; ending one that is not followed is not an error
-  app.post<{ Body: FocusBody }>('/business/store/collectShop', async (req) => {
+  app.post<{ Body: FocusBody }>('/business/store/collectShop', USER, async (req) => {
     const b = req.body ?? {};
-    const user = legacyUser(req, b.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const shop = intField(b.store_id, NaN, 1, 1e9);
     if (Number.isNaN(shop) || !app.db.merchants.has(shop)) return fail(400, '店铺不存在');
     app.db.shopFollows.delete(`${user.uid}:${shop}`);
@@ -208,10 +199,9 @@ const shopfrontRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // `type` 1 ends the follow of a teacher, 0 follows
-  app.post<{ Body: FocusBody }>('/college/focusTeacher', async (req) => {
+  app.post<{ Body: FocusBody }>('/college/focusTeacher', USER, async (req) => {
     const b = req.body ?? {};
-    const user = legacyUser(req, b.uid);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const id = intField(b.id, NaN, 1, 1e9);
     const type = intField(b.type, 1, 0, 1);
     if (Number.isNaN(id) || !app.db.teachers.has(id)) return fail(400, '老师不存在');

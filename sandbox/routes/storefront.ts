@@ -2,6 +2,7 @@
  * StorefrontApi: the home advert feed with its sub-categories, goods detail, the view reward,
  * favourites and the buy-now cart entry. Picture paths of the seed go out as full addresses.
  */
+import { PUBLIC, VIEWER, USER } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { bearerToken, requireUser } from '../auth.ts';
 import type { CartLine, Db, Goods, GoodsSku, Merchant, User } from '../db.ts';
@@ -216,7 +217,7 @@ interface CartAddBody {
 
 const storefrontRoutes: FastifyPluginAsync = async (app) => {
   // the feed: `type` -1 every kind, 0-2 the menu of kind type + 1; `typeId` 0 or a sub-category id
-  app.get<{ Querystring: FeedQuery }>('/api/index', async (req) => {
+  app.get<{ Querystring: FeedQuery }>('/api/index', VIEWER, async (req) => {
     const q = req.query;
     const menu = intField(q.type, -1, -1, 2);
     const typeId = intField(q.typeId, 0, 0, 1e9);
@@ -240,8 +241,8 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
     return ok({ bastList });
   });
 
-  // plain request without token: the sub-categories of a menu, by its title
-  app.get<{ Params: { title: string } }>('/api/subCategory/:title', async (req) => {
+  // plain request, open to anyone: the sub-categories of a menu, by its title
+  app.get<{ Params: { title: string } }>('/api/subCategory/:title', PUBLIC, async (req) => {
     const title = req.params.title.trim();
     if (!(MENU_TITLES as readonly string[]).includes(title)) return fail(400, '分类不存在');
     const rows = [...app.db.categories.values()].filter((c) => c.menu === title);
@@ -250,6 +251,7 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
     '/api/product/detail/:id',
+    VIEWER,
     async (req) => {
       const found = shownGoods(app.db, intField(req.params.id, NaN, 1, 1e9));
       if (!found) return fail(400, '商品不存在或已下架');
@@ -262,7 +264,7 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // the view report: pays the advert's points once per viewer and goods, from the merchant's budget
-  app.get<{ Params: { id: string } }>('/api/product/addpoint/:id', async (req, reply) => {
+  app.get<{ Params: { id: string } }>('/api/product/addpoint/:id', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const found = shownGoods(app.db, intField(req.params.id, NaN, 1, 1e9));
@@ -296,7 +298,7 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
   };
 
   for (const action of ['add', 'del'] as const) {
-    app.post<{ Body: CollectBody }>(`/api/collect/${action}`, async (req, reply) => {
+    app.post<{ Body: CollectBody }>(`/api/collect/${action}`, USER, async (req, reply) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
       const goods = collectTarget(req.body);
@@ -311,7 +313,7 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
 
   // `CartAddRequest`: `new` 1 makes a buy-now line of its own; otherwise the shop cart's line of the
   // same sku grows. `uniqueId` "" (the feed's phone booking) takes the goods' first sku.
-  app.post<{ Body: CartAddBody }>('/api/cart/add', async (req, reply) => {
+  app.post<{ Body: CartAddBody }>('/api/cart/add', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = req.body ?? {};

@@ -3,6 +3,7 @@
  * "common/upload/image" (part "image": envelope with data {url}). No token needed. Files stay in
  * memory (db.uploads, bounded) and are served under /static-sandbox/uploads/<id>.
  */
+import { PUBLIC } from '../access.ts';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { UPLOAD_LIMITS, type Db, type Upload } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
@@ -55,13 +56,13 @@ function sendJsonText(reply: FastifyReply, httpStatus: number, value: unknown) {
 }
 
 const uploadRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/api/api/upload', async (req, reply) => {
+  app.post('/api/api/upload', PUBLIC, async (req, reply) => {
     const result = await storeFilePart(req, 'file');
     if ('error' in result) return sendJsonText(reply, result.httpStatus, { errno: 1, message: result.error });
     return sendJsonText(reply, 201, { errno: 0, link: uploadUrl(req, result.upload) });
   });
 
-  app.post('/common/upload/image', async (req, reply) => {
+  app.post('/common/upload/image', PUBLIC, async (req, reply) => {
     const result = await storeFilePart(req, 'image');
     if ('error' in result) return sendJsonText(reply, 200, fail(400, result.error));
     return sendJsonText(reply, 200, ok({ url: uploadUrl(req, result.upload) }, '上传成功'));
@@ -69,7 +70,7 @@ const uploadRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     `${UPLOAD_PREFIX}:id`,
-    { config: { untracked: true } },
+    { config: { untracked: true, access: 'public' } },
     async (req, reply) => {
       const { id } = req.params;
       const upload = UPLOAD_ID.test(id) ? app.db.uploads.get(id) : undefined;

@@ -1,4 +1,5 @@
 /** UserApi: the signed-in user's profile. */
+import { USER } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { User } from '../db.ts';
@@ -45,7 +46,7 @@ export function userProfile(user: User, req: FastifyRequest) {
 export type UserProfile = ReturnType<typeof userProfile>;
 
 const userRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/userinfo', async (req, reply) => {
+  app.get('/api/userinfo', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     return ok(userProfile(user, req));

@@ -2,12 +2,13 @@
  * The user centre: the profile change, identity verification, the promoter package, the older
  * account paths (`userset/...`: the phone change with an SMS code, the password change, feedback),
  * the promoter team (`/api/spread/people`, `userinfo/...`, `apply/myfriends`), the data supermarket
- * (`examine/examine/...`, the filings) and the platform articles. The older paths name the user by
- * the `uid` field of the request; uid 0 is nobody.
+ * (`examine/examine/...`, the filings) and the platform articles. On the older paths too the acting
+ * user is the token's (access.ts); a `uid` they send must be theirs.
  */
+import { PUBLIC, USER, actor } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth.ts';
-import type { Db, User } from '../db.ts';
+import type { Db } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { passwordAllowed, takeSmsCode } from './account.ts';
@@ -25,12 +26,6 @@ export const fieldsOf = (req: FastifyRequest): Fields => ({
 });
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-
-/** The user an older path names by `uid`. */
-export function moduleUser(db: Db, f: Fields): User | undefined {
-  const uid = intField(f.uid, 0, 0, 1e9);
-  return Number.isNaN(uid) || !uid ? undefined : db.users.get(uid);
-}
 
 const httpUrl = (v: string) => /^https?:\/\/[^\s"'<>]{1,500}$/.test(v);
 
@@ -50,7 +45,7 @@ export function scoreSheet(db: Db, sheet: unknown): number | undefined {
 
 const userCenterRoutes: FastifyPluginAsync = async (app) => {
   // ---- ArticleApi: newest first; the list reads id, title and addTime
-  app.get('/api/article/list', async (req) => {
+  app.get('/api/article/list', PUBLIC, async (req) => {
     const f = fieldsOf(req);
     const page = intField(f.page, 1, 1, 1e6);
     const limit = intField(f.limit, 0, 1, 50);
@@ -59,7 +54,7 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     return ok(limit ? rows.slice((page - 1) * limit, page * limit) : rows);
   });
 
-  app.get<{ Params: { id: string } }>('/api/article/details/:id', async (req) => {
+  app.get<{ Params: { id: string } }>('/api/article/details/:id', PUBLIC, async (req) => {
     const id = intField(req.params.id, NaN, 1, 1e9);
     const a = app.db.platformArticles.find((x) => x.id === id);
     if (!a) return fail(400, '文章不存在');
@@ -71,7 +66,7 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // ---- UserApi: the profile change carries one field
-  app.post('/api/user/edit', async (req, reply) => {
+  app.post('/api/user/edit', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const f = fieldsOf(req);
@@ -92,7 +87,7 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     return fail(400, '没有要修改的内容');
   });
 
-  app.get('/api/realAuth/detail', async (req, reply) => {
+  app.get('/api/realAuth/detail', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     // an identity record is not for any cache on the way
@@ -103,7 +98,7 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     return ok({ ...r, idFrontUrl: fullUrl(origin, r.idFrontUrl), idBackUrl: fullUrl(origin, r.idBackUrl) });
   });
 
-  app.post('/api/realAuth/edit', async (req, reply) => {
+  app.post('/api/realAuth/edit', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const f = fieldsOf(req);
@@ -125,10 +120,8 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
   // route sells both packages, told apart by their price (routes/shop.ts)
 
   // ---- older account paths
-  app.post('/member/register/verifyTelChange', async (req) => {
+  app.post('/member/register/verifyTelChange', USER, async (req) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
     const phone = text(f.phone);
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
     if (app.db.userByPhone(phone)) return fail(400, '该手机号已被绑定');
@@ -138,10 +131,9 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '验证码发送成功');
   });
 
-  app.get('/userset/changMobile', async (req) => {
+  app.get('/userset/changMobile', USER, async (req) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const phone = text(f.mobile);
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
     if (app.db.userByPhone(phone)) return fail(400, '该手机号已被绑定');
@@ -153,8 +145,7 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
   // the app sends the passwords in the body; a query is still accepted from older clients
   const changePassword = async (req: FastifyRequest) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const old = typeof f.password === 'string' ? f.password : '';
     const next = typeof f.newpassword === 'string' ? f.newpassword : '';
     if (!(await verifyPassword(old, user.passwordHash))) return fail(-1, '原密码错误，是否前往重置密码？');
@@ -163,13 +154,12 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     for (const [token, s] of app.db.sessions) if (s.uid === user.uid) app.db.sessions.delete(token);
     return ok(null, '密码修改成功，请重新登录');
   };
-  app.get('/userset/changPassword', changePassword);
-  app.post('/userset/changPassword', changePassword);
+  app.get('/userset/changPassword', USER, changePassword);
+  app.post('/userset/changPassword', USER, changePassword);
 
-  app.post('/userset/addFeedBack', async (req) => {
+  app.post('/userset/addFeedBack', USER, async (req) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const content = text(f.content);
     if (!content) return fail(400, '请输入反馈内容');
     let images: unknown = f.imgArr;
@@ -188,7 +178,7 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // ---- the promoter team
-  app.post('/api/spread/people', async (req, reply) => {
+  app.post('/api/spread/people', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const f = fieldsOf(req);
@@ -217,10 +207,9 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/userinfo/getLowerList', async (req) => {
+  app.get('/userinfo/getLowerList', USER, async (req) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const page = intField(f.page, 1, 1, 1e6);
     const limit = intField(f.limit, 10, 1, 50);
     if (Number.isNaN(page) || Number.isNaN(limit)) return fail(400, '参数错误');
@@ -235,9 +224,8 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
   });
 
   const seatPath = (path: string, table: 'cityMembers' | 'proviMembers' | 'partners') =>
-    app.get(path, async (req) => {
-      const user = moduleUser(app.db, fieldsOf(req));
-      if (!user) return fail(1, '请先登录');
+    app.get(path, USER, async (req) => {
+      const user = actor(req);
       const data = app.db[table].get(user.uid);
       return data ? ok(structuredClone(data)) : fail(400, '您还不是运营商');
     });
@@ -246,8 +234,7 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
   seatPath('/apply/myfriends', 'partners');
 
   // ---- the data supermarket
-  app.post('/examine/examine/answerInfo', async (req) => {
-    if (!moduleUser(app.db, fieldsOf(req))) return fail(1, '请先登录');
+  app.post('/examine/examine/answerInfo', USER, async (req) => {
     const e = app.db.exam;
     return ok({
       subject_video: fullUrl(publicOrigin(req), e.subject_video),
@@ -258,16 +245,14 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post('/examine/examine/getQuestionList', async (req) => {
-    if (!moduleUser(app.db, fieldsOf(req))) return fail(1, '请先登录');
+  app.post('/examine/examine/getQuestionList', USER, async () => {
     const e = app.db.exam;
     return ok({ list: structuredClone(e.questions), score: e.fraction, pass_score: e.pass_score });
   });
 
-  app.post('/examine/examine/submitExamine', async (req) => {
+  app.post('/examine/examine/submitExamine', USER, async (req) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     let sheet: unknown;
     try {
       sheet = typeof f.answer_str === 'string' ? JSON.parse(f.answer_str) : undefined;
@@ -281,16 +266,14 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     return ok({ score }, '考试通过');
   });
 
-  app.get('/userinfo/getmarketlist', async (req) => {
-    const user = moduleUser(app.db, fieldsOf(req));
-    if (!user) return fail(1, '请先登录');
+  app.get('/userinfo/getmarketlist', USER, async (req) => {
+    const user = actor(req);
     return ok({ list: structuredClone(app.db.marketReports.get(user.uid) ?? []), max: app.db.marketMax });
   });
 
-  app.post('/userinfo/savemarketlist', async (req) => {
+  app.post('/userinfo/savemarketlist', USER, async (req) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     let rows: unknown;
     try {
       rows = typeof f.list === 'string' ? JSON.parse(f.list) : undefined;
@@ -316,10 +299,9 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '报备成功');
   });
 
-  app.post('/userinfo/deletemarket', async (req) => {
+  app.post('/userinfo/deletemarket', USER, async (req) => {
     const f = fieldsOf(req);
-    const user = moduleUser(app.db, f);
-    if (!user) return fail(1, '请先登录');
+    const user = actor(req);
     const idcard = text(f.idcard);
     const stored = app.db.marketReports.get(user.uid) ?? [];
     const row = stored.find((e) => e.idcard === idcard);
@@ -332,7 +314,7 @@ const userCenterRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '删除成功');
   });
 
-  app.post('/login/user-benefit', async () => ok({ agreement: app.db.userBenefit }));
+  app.post('/login/user-benefit', PUBLIC, async () => ok({ agreement: app.db.userBenefit }));
 };
 
 export default userCenterRoutes;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PASSWORD, DEMO_PROMOTER, TEST_SMS_CODE } from '../demo.ts';
 import { sandboxSuite } from '../testing.ts';
 
-const { sb, api } = sandboxSuite();
+const { sb, api } = sandboxSuite({}, { asNamed: true });
 const uid = DEMO_BUYER.uid;
 
 const login = (username: string, password: string) => api.post('/api/login', { username, password });

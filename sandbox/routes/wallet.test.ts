@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PROMOTER } from '../demo.ts';
 import { sandboxSuite } from '../testing.ts';
 
-const { sb, api, login } = sandboxSuite();
+const { sb, api, login } = sandboxSuite({}, { asNamed: true });
 let token: string;
 
 beforeEach(async () => {
@@ -112,7 +112,7 @@ describe('figures and logs', () => {
     expect((await log(1, 1)).body.data).toHaveLength(10);
     expect((await log(1, 3)).body.data).toHaveLength(5);
     expect((await log(2, 1)).body.data).toHaveLength(4);
-    expect((await api.get('/api/commission/abc', token)).body.status).toBe(400);
+    expect((await api.get('/api/commission/abc', token)).body.status).toBe(403);
     expect((await api.get(`/api/commission/${DEMO_BUYER.uid}`)).body.status).toBe(401);
   });
 

@@ -3,6 +3,7 @@
  * cash-out pays to, the cash-out itself (it lowers the balance at once and waits for review) and
  * its log by month; beside them the identity record the cash-out checks.
  */
+import { PUBLIC, USER, actor } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Db, User } from '../db.ts';
@@ -30,12 +31,6 @@ function paging(q: { page?: unknown; limit?: unknown }): { page: number; limit: 
 
 const pageOf = <T>(rows: T[], { page, limit }: { page: number; limit: number }) =>
   rows.slice((page - 1) * limit, page * limit);
-
-/** The user a path names, or undefined when the segment is no user id. */
-function namedUser(db: Db, segment: string): User | undefined {
-  const uid = intField(segment, NaN, 1, 1e9);
-  return Number.isNaN(uid) ? undefined : db.users.get(uid);
-}
 
 /** An account number as the account list shows it: a fixed mask and the last four characters. */
 const maskedAccount = (n: string) => `* * *   * * * *   * * * *  ${n.replace(/\s/g, '').slice(-4)}`;
@@ -106,9 +101,8 @@ export function moveBalance(db: Db, user: User, delta: number, title: string, ma
 const walletRoutes: FastifyPluginAsync = async (app) => {
   const db = () => app.db;
 
-  app.get<{ Params: { uid: string } }>('/api/commission/:uid', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const user = namedUser(db(), req.params.uid);
+  app.get<{ Params: { uid: string } }>('/api/commission/:uid', USER, async (req) => {
+    const user = actor(req);
     if (!user) return fail(400, '用户不存在');
     return ok(commissionSummary(db(), user));
   });
@@ -116,9 +110,9 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
   // kind 1 available points, 2 frozen points; newest first
   app.get<{ Params: { uid: string; kind: string }; Querystring: Body }>(
     '/api/integral/list/:uid/:kind',
-    async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
-      const user = namedUser(db(), req.params.uid);
+    USER,
+    async (req) => {
+      const user = actor(req);
       const kind = intField(req.params.kind, NaN, 1, 2);
       const range = paging(req.query ?? {});
       if (!user || Number.isNaN(kind) || !range) return fail(400, '参数错误');
@@ -142,9 +136,9 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
   // the balance log by day, newest day first; a page is `limit` days
   app.get<{ Params: { uid: string }; Querystring: Body }>(
     '/api/spread/commission/0/:uid',
-    async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
-      const user = namedUser(db(), req.params.uid);
+    USER,
+    async (req) => {
+      const user = actor(req);
       const range = paging(req.query ?? {});
       if (!user || !range) return fail(400, '参数错误');
       const days = new Map<string, unknown[]>();
@@ -168,7 +162,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/api/extract/bank', async (req, reply) => {
+  app.get('/api/extract/bank', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const cards = [...db().bankCards.values()].filter((c) => c.uid === user.uid);
@@ -182,7 +176,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post<{ Body: Body }>('/api/extract/cash', async (req, reply) => {
+  app.post<{ Body: Body }>('/api/extract/cash', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = req.body ?? {};
@@ -222,7 +216,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     return ok(null, '提现申请已提交');
   });
 
-  app.get<{ Querystring: Body }>('/api/extract/log', async (req, reply) => {
+  app.get<{ Querystring: Body }>('/api/extract/log', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const q = req.query ?? {};
@@ -248,7 +242,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.get<{ Querystring: Body }>('/api/bank/list', async (req, reply) => {
+  app.get<{ Querystring: Body }>('/api/bank/list', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const range = paging(req.query ?? {});
@@ -258,7 +252,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // data: the number of accounts removed
-  app.post<{ Body: Body }>('/api/bank/del', async (req, reply) => {
+  app.post<{ Body: Body }>('/api/bank/del', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const card = db().bankCards.get(intField(req.body?.id, NaN, 1, 1e9));
@@ -267,7 +261,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     return ok(1, '解绑成功');
   });
 
-  app.get<{ Params: { id: string } }>('/api/bank/detail/:id', async (req, reply) => {
+  app.get<{ Params: { id: string } }>('/api/bank/detail/:id', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const card = db().bankCards.get(intField(req.params.id, NaN, 1, 1e9));
@@ -275,7 +269,7 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     return ok(cardRecord(card));
   });
 
-  app.post<{ Body: Body }>('/api/bank/edit', async (req, reply) => {
+  app.post<{ Body: Body }>('/api/bank/edit', USER, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = req.body ?? {};
@@ -308,8 +302,8 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     return ok({ id }, '保存成功');
   });
 
-  // asked without a token (a plain request)
-  app.get('/api/bank_type_list', async () => ok(db().bankTypes.map((t) => ({ ...t }))));
+  // open to anyone (a plain request)
+  app.get('/api/bank_type_list', PUBLIC, async () => ok(db().bankTypes.map((t) => ({ ...t }))));
 };
 
 export default walletRoutes;

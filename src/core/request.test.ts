@@ -14,6 +14,7 @@ import {
   legacyRequest,
   networkErrorText,
   parseUploadReply,
+  plainHttp,
   resourceStatusRule,
   uploadImage,
   uploadImg,
@@ -443,7 +444,7 @@ describe('CurrentPageRefresh', () => {
 });
 
 describe('legacyRequest', () => {
-  it('adds uid and clientid of the stored user; no token, no app headers; resolves the envelope', async () => {
+  it('adds uid and clientid of the stored user and the token, no app headers; resolves the envelope', async () => {
     fake.storage.set(KEY_TOKEN, 'tok');
     fake.storage.set(KEY_USER_INFO, { status: 200, data: { uid: 12, id: 12, clientid: 'cid-9' } });
     server = async () => reply({ status: 1, msg: '请登录' });
@@ -454,7 +455,7 @@ describe('legacyRequest', () => {
     expect(req.url).toBe(joinUrl(settings.apiroot, 'shop/order/confirm'));
     expect(req.method).toBe('POST');
     expect(req.data).toEqual({ uid: 12, clientid: 'cid-9', cartId: 3 });
-    expect(req.header).toBeUndefined();
+    expect(req.header).toEqual({ Authorization: 'Bearer tok' });
   });
 
   it('without a stored user: uid 0 and the device uuid', async () => {
@@ -470,8 +471,49 @@ describe('legacyRequest', () => {
   });
 });
 
+describe('the token on the older calls', () => {
+  const own = (path: string) => joinUrl(settings.apiroot, path);
+  const file = new Blob(['x']);
+  const calls: [string, () => Promise<unknown>, () => { url: string; header?: unknown; data?: unknown }][] = [
+    [
+      'a module call',
+      () => legacyRequest({ url: 'userset/userInfor', data: { a: 1 } }),
+      () => fake.log.requests[0]!,
+    ],
+    [
+      'a plain request',
+      () => plainHttp({ url: own('index/getCategoryGoodsList'), method: 'POST', data: { a: 1 } }),
+      () => fake.log.requests[0]!,
+    ],
+    ['an upload of "file"', () => uploadImg(file), () => fake.log.uploads[0]!],
+    ['an upload of "image"', () => uploadImage(file), () => fake.log.uploads[0]!],
+  ];
+
+  it.each(calls)('%s carries the stored token; its body stays as it was', async (_name, send, sent) => {
+    fake.storage.set(KEY_TOKEN, 'tok');
+    await send();
+    expect(sent().header).toEqual({ Authorization: 'Bearer tok' });
+    if (sent().data !== undefined) expect(sent().data).toMatchObject({ a: 1 });
+  });
+
+  it.each(calls)('%s goes without the header when no token is stored', async (_name, send, sent) => {
+    await send();
+    expect(sent().header).toBeUndefined();
+  });
+
+  it("keeps a caller's own header beside the token, and never sends the token to another server", async () => {
+    fake.storage.set(KEY_TOKEN, 'tok');
+    await plainHttp({ url: own('api/login'), method: 'POST', header: { 'X-Test': '1' } });
+    await plainHttp({ url: 'https://geo.example.com/ws/geocoder/v1/', method: 'GET' });
+    expect(fake.log.requests.map((r) => r.header)).toEqual([
+      { 'X-Test': '1', Authorization: 'Bearer tok' },
+      undefined,
+    ]);
+  });
+});
+
 describe('uploads', () => {
-  it('uploadImg: part "file" to /api/api/upload; uploadImage: part "image"; no headers', async () => {
+  it('uploadImg: part "file" to /api/api/upload; uploadImage: part "image"; no headers without a token', async () => {
     const file = new Blob(['x']);
     await expect(uploadImg(file)).resolves.toEqual({
       statusCode: 201,

@@ -1,7 +1,13 @@
 // The request client: $request for the resource paths ("/api/..."), legacyRequest for the older
 // module paths ("module/action"), the two uploads, the silent re-login and the reopening of the
 // page on top.
-import { platform, type HttpRequest, type HttpResponse, type UploadResponse } from '@/platform';
+import {
+  platform,
+  type HttpRequest,
+  type HttpResponse,
+  type UploadRequest,
+  type UploadResponse,
+} from '@/platform';
 import {
   currentOwner,
   getCurrentPages,
@@ -371,6 +377,38 @@ export async function $request<T = any>(options: RequestOptions): Promise<T> {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The token on the older calls
+
+/** Whether a URL is on this app's own server (a third-party service never gets the token). */
+function ownServer(url: string): boolean {
+  const root = settings.apiroot.replace(/\/+$/, '');
+  return url === root || url.startsWith(root + '/');
+}
+
+/**
+ * The caller's headers plus the bearer token for the older calls (module paths, plain requests,
+ * uploads) to this app's server when a token is stored. The server takes the acting user from
+ * the token; the `uid` and `clientid` of a body stay as the older protocol gives them.
+ */
+export function withBearer(url: string, header?: Record<string, string>): Record<string, string> | undefined {
+  const token = $storage.getStorageSync(KEY_TOKEN);
+  if (!token || !ownServer(url) || (header && headerOf(header, 'Authorization') !== undefined)) return header;
+  return { ...header, Authorization: 'Bearer ' + token };
+}
+
+/** A request of the older calls: the platform's request with the token added when it applies. */
+function sendPlain(req: HttpRequest): Promise<HttpResponse> {
+  const header = withBearer(req.url, req.header);
+  return platform.http.request(header ? { ...req, header } : req);
+}
+
+/** An upload to this app's server, with the token when one is stored. */
+function sendUpload(req: UploadRequest): Promise<UploadResponse> {
+  const header = withBearer(req.url, req.header);
+  return whilePageOpen(platform.http.upload(header ? { ...req, header } : req));
+}
+
+// ---------------------------------------------------------------------------------------------
 // Older module paths
 
 export interface LegacyOptions {
@@ -398,14 +436,14 @@ export async function legacyIdentity(): Promise<{ uid: number | string; clientid
 
 /**
  * A plain request of an older module path with the user's uid and clientid beside the caller's
- * fields unless `identity` is false (no token, no app headers). Resolves with the reply body, which
+ * fields unless `identity` is false (the bearer token when one is stored, no app headers). Resolves with the reply body, which
  * the caller tests by its status; rejects with the platform error when the transport fails. Like
  * $request, it belongs to the page that made it.
  */
 export async function legacyRequest<T = any>(options: LegacyOptions): Promise<ReplyEnvelope<T>> {
   const owner = currentOwner();
   const identity = options.identity === false ? {} : await legacyIdentity();
-  const sent = platform.http.request({
+  const sent = sendPlain({
     url: joinUrl(settings.apiroot, options.url),
     method: (options.method ?? 'GET').toUpperCase(),
     data: { ...identity, ...(options.data ?? {}) },
@@ -414,30 +452,23 @@ export async function legacyRequest<T = any>(options: LegacyOptions): Promise<Re
   return reply.data as ReplyEnvelope<T>;
 }
 
-/** A plain request as the platform sends it (no token, no app headers, no status rule), owned by
- * the page that makes it as every call of this client is. */
+/** A plain request as the platform sends it (no app headers, no status rule; the token only to
+ * this app's server), owned by the page that makes it as every call of this client is. */
 export function plainHttp(req: HttpRequest): Promise<HttpResponse> {
-  return whilePageOpen(platform.http.request(req));
+  return whilePageOpen(sendPlain(req));
 }
 
 // ---------------------------------------------------------------------------------------------
-// Uploads (no token, no headers)
+// Uploads (the token when one is stored, no other headers)
 
 /** Upload to "/api/api/upload" (part "file"); the reply text is {errno, link} with HTTP 201. */
 export function uploadImg(file: Blob, fileName?: string): Promise<UploadResponse> {
-  return whilePageOpen(platform.http.upload({ url: $Api.common.uploadImg, file, fileName, name: 'file' }));
+  return sendUpload({ url: $Api.common.uploadImg, file, fileName, name: 'file' });
 }
 
 /** Upload to "common/upload/image" (part "image"); the reply text is an envelope with data {url}. */
 export function uploadImage(file: Blob, fileName?: string): Promise<UploadResponse> {
-  return whilePageOpen(
-    platform.http.upload({
-      url: joinUrl(settings.apiroot, 'common/upload/image'),
-      file,
-      fileName,
-      name: 'image',
-    }),
-  );
+  return sendUpload({ url: joinUrl(settings.apiroot, 'common/upload/image'), file, fileName, name: 'image' });
 }
 
 /** The JSON of an upload reply text, or null when it is not JSON. Never throws. */

@@ -49,6 +49,8 @@ export interface UploadRequest {
   /** name of the multipart file part */
   name: string;
   formData?: Record<string, string>;
+  /** headers besides the multipart content-type, which the uploader writes itself */
+  header?: Record<string, string>;
   timeout?: number;
 }
 

@@ -26,7 +26,7 @@ export interface PageTest {
   top(): ReturnType<VueWrapper['find']>;
   /** a fresh token for a seeded user, stored as the signed-in token */
   signIn(phone: string): Promise<string>;
-  /** calls the sandbox's test routes */
+  /** calls the sandbox's test routes (or any path, with the device's token) */
   scenario(path: string, body?: unknown): Promise<unknown>;
   /** let replies arrive and the pages redraw: returns once no request is on its way (see settleAll) */
   settle(): Promise<void>;
@@ -59,6 +59,18 @@ async function settleAll(sandbox: Sandbox, platform: FakePlatform, held = sandbo
   }
 }
 
+/**
+ * A device that holds a user record signed in with a password and holds that user's token too
+ * (the server takes the acting user from the token); a test that names the token key itself,
+ * even as null, keeps what it gave.
+ */
+function signInStoredUser(sandbox: Sandbox, storage: Record<string, unknown>, platform: FakePlatform): void {
+  if ('_USER_ACCESS_TOKEN' in storage) return;
+  const uid = Number((storage.userInfo as { data?: { uid?: unknown } } | undefined)?.data?.uid);
+  if (Number.isInteger(uid) && sandbox.db.users.has(uid))
+    platform.storage.set('_USER_ACCESS_TOKEN', sandbox.db.issueToken(uid));
+}
+
 export async function startPageTest(
   opts: FakeOptions & { storage?: Record<string, unknown> } = {},
 ): Promise<PageTest> {
@@ -67,6 +79,7 @@ export async function startPageTest(
   Object.assign($Api, buildApi(sandbox.url));
   const platform = installFakePlatform(opts);
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v);
+  signInStoredUser(sandbox, opts.storage ?? {}, platform);
   store.replaceState(createAppStore().state);
   resetRuntime();
   setPageResolver(null);
@@ -75,10 +88,15 @@ export async function startPageTest(
     attachTo: document.body,
   });
 
+  // as the device would send it: with the token it holds, if any
   const post = async (path: string, body?: unknown) => {
+    const token = platform.storage.get('_USER_ACCESS_TOKEN');
     const res = await fetch(sandbox.url + path.replace(/^\//, ''), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        ...(typeof token === 'string' && token ? { Authorization: 'Bearer ' + token } : {}),
+      },
       body: JSON.stringify(body ?? {}),
     });
     return res.json();

@@ -119,6 +119,8 @@ describe('frozen-points centre', () => {
   });
 
   it('shows the empty state after an empty log', async () => {
+    // the server shows a user's log to that user only
+    await t.signIn(DEMO_MERCHANT.phone);
     await t.open(`/pages/point/stock_center?uid=${DEMO_MERCHANT.uid}`);
     await waitFor(() => expect(t.top().find('[data-test="empty"]').text()).toContain('亲，暂无数据呢~'));
   });

@@ -122,7 +122,7 @@ export function articleKey(value: string | undefined): string {
 export class NotAnEnvelope extends Error {}
 
 /**
- * A plain request of the account pages: no token, no status rule. `path` is a resource path
+ * A plain request of the account pages: no app headers, no status rule. `path` is a resource path
  * ("/api/login") or a module path ("userset/getinforbycode"), joined to the API root. Resolves
  * with the reply envelope, which the page tests; rejects when the transport fails or the reply
  * is not an envelope.

@@ -108,11 +108,11 @@ describe('settings: version and update check', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/set/set']);
   });
 
-  it('the version check goes without the bearer token', async () => {
+  it('the version check sends only its type, with the token as every call to the server', async () => {
     await t.open(ROUTE);
     const call = t.platform.log.requests.find((r) => r.url.includes('/api/version'))!;
     expect(call.data).toEqual({ type: '1101' });
-    expect(JSON.stringify(call.header ?? {})).not.toContain(token);
+    expect(call.header).toEqual({ Authorization: 'Bearer ' + token });
   });
 });
 

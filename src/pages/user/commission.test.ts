@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
+import { NOT_YOUR_ACCOUNT } from '../../../sandbox/access';
 import { DEMO_BUYER, DEMO_MERCHANT } from '../../../sandbox/demo';
 
 let t: PageTest;
@@ -49,7 +50,9 @@ describe('balance page', () => {
     ['the shop owner', DEMO_MERCHANT.uid, false],
   ])('"去提现" and "提现记录" for %s', async (_n, uid, allowed) => {
     await t.open(`/pages/user/commission?uid=${uid}`);
-    await waitFor(() => expect(t.top().find('[data-test="big"]').text()).not.toBe(''));
+    // the server shows a user's figures to that user only
+    if (allowed) await waitFor(() => expect(t.top().find('[data-test="big"]').text()).not.toBe(''));
+    else await waitFor(() => expect(toasts()).toContain(NOT_YOUR_ACCOUNT));
     await t.settle();
     for (const [open, route] of [
       [() => t.top().find('[data-test="cash"]').trigger('click'), 'pages/user/cashout'],

@@ -187,9 +187,12 @@ export function createHttp(deps: HttpDeps = {}): HttpPort {
           ? req.file
           : new File([req.file], name, { type: req.file.type });
       form.append(req.name, file);
-      // no headers of our own: fetch writes the multipart content-type with its boundary
+      // no content-type of our own: fetch writes the multipart one with its boundary
+      const headers = Object.fromEntries(
+        Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
+      );
       return withTimeout('uploadFile', req.timeout ?? settings.timeouts.uploadFile, async (signal) => {
-        const res = await doFetch(req.url, { method: 'POST', body: form, signal });
+        const res = await doFetch(req.url, { method: 'POST', body: form, headers, signal });
         return { statusCode: res.status, data: await res.text() };
       });
     },

@@ -138,6 +138,7 @@ describe('exchange form', () => {
 
   it('asks to sign in without a stored user', async () => {
     t.platform.storage.remove('userInfo');
+    t.platform.storage.remove('_USER_ACCESS_TOKEN');
     await openForm();
     // the reasons request is refused with the server's msg too
     await find('submit').trigger('click');

@@ -64,7 +64,8 @@ describe('recommended goods', () => {
       method: 'POST',
       data: { limit: 10, category_id: 0, page: 1 },
     });
-    expect(recommendCalls()[0].header?.Authorization).toBeUndefined();
+    // no uid or clientid in the body; the stored token goes as on every call to the server
+    expect(recommendCalls()[0].data).not.toHaveProperty('uid');
     const cards = t.top().findAll('[data-test="card"]');
     expect(cards.length).toBeGreaterThan(0);
     const first = (top().$vm.goodsList as { id: number; marketprice: string; productprice: string }[])[0];

@@ -58,7 +58,8 @@ describe('merchant login', () => {
     await t.settle();
     expect(toasts()).toEqual(['登录成功', '请勿重复操作']);
     expect(logins()).toHaveLength(1);
-    expect(logins()[0]!.header?.Authorization ?? logins()[0]!.header?.authorization).toBeUndefined();
+    // the app user's token goes as on every call; the shop's own login is the phone and password
+    expect(logins()[0]!.data).toEqual({ mobile: DEMO_MERCHANT.phone, password: 'abc123' });
     const stored = t.platform.storage.get('shopInfo') as string;
     expect(JSON.parse(stored)).toMatchObject({ merId: 201 });
     expect(stored).not.toContain('abc123');
