@@ -32,7 +32,7 @@ const sandboxRoutes = (state: TestState): FastifyPluginAsync =>
     });
 
     // while rows are set, every list of every API reply starts with them (an empty list stops it)
-    app.post<{ Body: { rows?: unknown } }>('/__sandbox/strayRows', async (req, reply) => {
+    app.post<{ Body: { rows?: unknown } }>('/__sandbox/strayRows', TEST, async (req, reply) => {
       const rows = req.body?.rows;
       if (!Array.isArray(rows)) return reply.code(400).send(fail(400, 'rows must be a list'));
       state.strayRows = rows.length ? rows : null;
