@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { precompress, preloadPages } from './scripts/vite-plugins.ts';
+import { precompress, preloadPages, withoutDevtools } from './scripts/vite-plugins.ts';
 import { vantIcons } from './scripts/vant-icons.ts';
 
 export default defineConfig({
@@ -14,6 +14,7 @@ export default defineConfig({
     // the app opens at the login gate and then the home tab: fetch both beside the entry script
     preloadPages(['src/pages/init.vue', 'src/pages/index/index.vue']),
     vantIcons(),
+    withoutDevtools(),
     precompress(),
   ],
   // the app is written with <script setup> only: Vue's Options API support need not ship
@@ -28,6 +29,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // every browser the app runs in knows module preloads
+    modulePreload: { polyfill: false },
     // PNG pictures stay files of their own: inlined they would weigh down the start-up script
     assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
   },

@@ -1,7 +1,8 @@
 // Benchmarks on the production build: gzip size of the initial JavaScript and CSS and of each
 // page chunk, the first screen under a slow phone network, start-up and page-open timings in
 // Chromium (4x CPU slowdown), printed as tables beside their targets.
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -55,7 +56,27 @@ const dataOwn = [...closure(DATA_KEY), ...closure(CHART_KEY)].filter((f) => !ini
 function target(ok: boolean, goal: string): string {
   return `${ok ? 'met' : 'MISSED'} (≤ ${goal})`;
 }
-const initialJs = sum(initial, '.js');
+const none = (ok: boolean) => `${ok ? 'met' : 'MISSED'} (none)`;
+// what index.html itself names: its scripts and module preloads, and what it preloads besides
+const named = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1].replace(/^\.\//, ''));
+const htmlJs = [
+  ...named(/<script type="module"[^>]* src="([^"]+)"/g),
+  ...named(/<link rel="modulepreload"[^>]* href="([^"]+)"/g),
+];
+const htmlPreloads = named(/<link rel="preload"[^>]* href="([^"]+)"/g);
+const initialJs = htmlJs.reduce((n, f) => n + gz(f), 0);
+const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+const allJsSize = allJs.reduce((n, f) => n + gz(`assets/${f}`), 0);
+const largest = allJs.map((f) => ({ f, n: gz(`assets/${f}`) })).sort((a, b) => b.n - a.n)[0];
+const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
+const chartLibs = Object.keys(pkg.dependencies).filter((d) => /chart/i.test(d));
+/** the whole build's JavaScript before the chart library left, gzip */
+const BUILD_BEFORE = 655.6 * 1024;
+const loadAverage = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' / ');
+console.log(`\nMachine: ${cpus().length} CPUs, load average (1 / 5 / 15 min) at start ${loadAverage()}`);
 const blocking = sum(blockingCss, '.css');
 const chartChunk = sum(
   [...closure(CHART_KEY)].filter((f) => !initial.has(f)),
@@ -64,7 +85,27 @@ const chartChunk = sum(
 
 console.log('\nBundle (gzip)');
 console.table([
-  { part: 'initial JavaScript', size: kb(initialJs), target: target(initialJs <= 60 * 1024, '60 KiB') },
+  {
+    part: `initial JavaScript: scripts and modulepreloads index.html names (${htmlJs.length} files)`,
+    size: kb(initialJs),
+    target: target(initialJs <= 60 * 1024, '60 KiB'),
+  },
+  { part: 'other preloads index.html names', size: htmlPreloads.join(', ') || 'none', target: '' },
+  {
+    part: 'whole build, JavaScript',
+    size: kb(allJsSize),
+    target: `${allJsSize < BUILD_BEFORE ? 'met' : 'MISSED'} (< ${kb(BUILD_BEFORE)}, the build with ECharts)`,
+  },
+  {
+    part: `largest JavaScript chunk (${largest.f})`,
+    size: kb(largest.n),
+    target: target(largest.n <= 60 * 1024, '60 KiB'),
+  },
+  {
+    part: 'chart libraries among the dependencies',
+    size: chartLibs.join(', ') || 'none',
+    target: none(!chartLibs.length),
+  },
   { part: 'initial CSS (all)', size: kb(sum(initial, '.css')), target: '' },
   { part: 'render-blocking CSS', size: kb(blocking), target: target(blocking <= 10 * 1024, '10 KiB') },
   { part: 'data tab: page + chart, JavaScript', size: kb(sum(dataOwn, '.js')), target: '' },
@@ -98,62 +139,71 @@ console.table([
   },
 ]);
 
-const sandbox = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-const runs = 5;
-const rows: { measure: string; median: string; runs: string }[] = [];
-const times: Record<string, number[]> = { 'first page rendered': [], 'first page, signed in': [] };
-try {
-  for (let i = 0; i < runs; i++) {
-    for (const [label, signedIn] of [
-      ['first page rendered', false],
-      ['first page, signed in', true],
-    ] as const) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      if (signedIn) {
-        await page.addInitScript(() => {
-          localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
-        });
-      }
-      await page.goto(sandbox.url);
-      const t = await page.evaluate(async () => {
-        for (let n = 0; n < 200; n++) {
-          const m = performance.getEntriesByName('app:first-page')[0];
-          if (m) return m.startTime;
-          await new Promise((r) => setTimeout(r, 50));
-        }
-        return NaN;
-      });
-      times[label].push(t);
-      await context.close();
-    }
-  }
-} finally {
-  await browser.close();
-  await sandbox.close();
-}
-for (const [label, list] of Object.entries(times)) {
-  const sorted = [...list].sort((a, b) => a - b);
-  rows.push({
-    measure: `${label} (navigation start → rendered)`,
-    median: `${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`,
-    runs: sorted.map((t) => t.toFixed(0)).join(', '),
-  });
-}
-console.log('\nStart-up in Chromium, 4x CPU slowdown');
-console.table(rows);
+const runs = Number(process.env.BENCH_RUNS) || 5;
+// BENCH_ONLY=first,opens runs only those parts (startup, home, first, opens, checkout)
+const only = process.env.BENCH_ONLY?.split(',');
+const part = (name: string) => !only || only.includes(name);
 
-await benchHome();
-await benchSlowNetwork();
-await benchPageOpens();
-await benchCheckout();
+/** Navigation start to the first page rendered, signed out and signed in, 4x CPU. */
+async function benchStartup(): Promise<void> {
+  const sandbox = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const rows: { measure: string; median: string; runs: string }[] = [];
+  const times: Record<string, number[]> = { 'first page rendered': [], 'first page, signed in': [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [label, signedIn] of [
+        ['first page rendered', false],
+        ['first page, signed in', true],
+      ] as const) {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        if (signedIn) {
+          await page.addInitScript(() => {
+            localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
+          });
+        }
+        await page.goto(sandbox.url);
+        const t = await page.evaluate(async () => {
+          for (let n = 0; n < 200; n++) {
+            const m = performance.getEntriesByName('app:first-page')[0];
+            if (m) return m.startTime;
+            await new Promise((r) => setTimeout(r, 50));
+          }
+          return NaN;
+        });
+        times[label].push(t);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  for (const [label, list] of Object.entries(times)) {
+    const sorted = [...list].sort((a, b) => a - b);
+    rows.push({
+      measure: `${label} (navigation start → rendered)`,
+      median: `${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`,
+      runs: sorted.map((t) => t.toFixed(0)).join(', '),
+    });
+  }
+  console.log('\nStart-up in Chromium, 4x CPU slowdown');
+  console.table(rows);
+}
+
+if (part('startup')) await benchStartup();
+if (part('home')) await benchHome();
+if (part('first')) await benchFirstScreen();
+if (part('opens')) await benchPageOpens();
+if (part('checkout')) await benchCheckout();
+console.log(`\nLoad average (1 / 5 / 15 min) at the end: ${loadAverage()}`);
 
 /**
  * Buy now: from the tap on "立即购买" on goods detail (the spec sheet opens and is confirmed at
@@ -323,7 +373,7 @@ async function benchHome(): Promise<void> {
 async function signedInPage(
   chrome: import('@playwright/test').Browser,
   server: { url: string },
-  opts: { network?: boolean } = {},
+  opts: { network?: boolean; cpu?: boolean; location?: boolean } = {},
 ) {
   const login = await fetch(server.url + '__sandbox/login', {
     method: 'POST',
@@ -335,12 +385,13 @@ async function signedInPage(
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 39.00125, longitude: 114.563582 },
+    ...(opts.location === false
+      ? {}
+      : { permissions: ['geolocation'], geolocation: { latitude: 39.00125, longitude: 114.563582 } }),
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (opts.cpu !== false) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (opts.network) {
     // a slow phone network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
     await cdp.send('Network.enable');
@@ -375,71 +426,208 @@ function timingRow(measure: string, list: number[], goal?: number) {
   };
 }
 
+interface FirstScreen {
+  /** NaN when the LCP the browser reported was not the advert picture */
+  lcp: number;
+  /** the advert picture painted (its element timing) */
+  painted: number;
+  /** the LCP element named by its last entry */
+  element: string;
+  fcp: number;
+  /** long-task time beyond 50 ms each, from first contentful paint to 2 s after the picture */
+  tbt: number;
+  cls: number;
+  /** files fetched more than once */
+  twice: string[];
+}
+
 /**
- * The first screen under a slow phone network (a fresh browser cache each run): navigation start
- * to the Largest Contentful Paint, and the element it names.
+ * One cold load of the home tab, signed in, cache disabled: navigation start to the first advert's
+ * picture painted as the Largest Contentful Paint, with the paint and long-task figures around it.
  */
-async function benchSlowNetwork(): Promise<void> {
+async function firstScreen(
+  chrome: import('@playwright/test').Browser,
+  server: { url: string },
+  opts: { slow: boolean; location: boolean },
+): Promise<FirstScreen> {
+  const { context, page, cdp } = await signedInPage(chrome, server, {
+    network: opts.slow,
+    cpu: opts.slow,
+    location: opts.location,
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const fetched = new Map<string, number>();
+  page.on('request', (r) => fetched.set(r.url(), (fetched.get(r.url()) ?? 0) + 1));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __perf: { type: string; time: number; value: number; el: string }[] };
+    w.__perf = [];
+    const watch = (type: string) =>
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          element?: Element;
+          url?: string;
+          value?: number;
+          hadRecentInput?: boolean;
+        })[]) {
+          const el = e.element;
+          const what = el ? `<${el.tagName.toLowerCase()} class="${el.className}">` : '';
+          w.__perf.push({
+            type,
+            time:
+              type === 'element'
+                ? (e as unknown as { renderTime: number }).renderTime || e.startTime
+                : e.startTime,
+            value: type === 'layout-shift' ? (e.hadRecentInput ? 0 : (e.value ?? 0)) : e.duration,
+            el: type === 'paint' ? e.name : `${what} ${e.url ? e.url.replace(/^.*\//, '') : ''}`.trim(),
+          });
+        }
+      }).observe({ type, buffered: true });
+    for (const type of ['largest-contentful-paint', 'element', 'longtask', 'layout-shift', 'paint'])
+      watch(type);
+  });
+  await page.goto(server.url);
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('.advert .picture');
+      if (!img?.complete || !img.currentSrc) return false;
+      const name = img.currentSrc.replace(/^.*\//, '');
+      const perf = (window as unknown as { __perf: { type: string; el: string }[] }).__perf;
+      // painted (its element timing); its LCP entry, when there is one, comes with it
+      return perf.some((e) => e.type === 'element' && e.el.endsWith(name));
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  // long tasks after the picture still block a tap: two seconds of them count
+  await page.waitForTimeout(2000);
+  const perf = await page.evaluate(
+    () =>
+      (window as unknown as { __perf: { type: string; time: number; value: number; el: string }[] }).__perf,
+  );
+  await context.close();
+  const last = perf.filter((e) => e.type === 'largest-contentful-paint').at(-1)!;
+  const painted = perf.find((e) => e.type === 'element')!;
+  const fcpTime = perf.find((e) => e.el === 'first-contentful-paint')?.time ?? 0;
+  return {
+    lcp: last.el.endsWith(painted.el.replace(/^.* /, '')) ? last.time : NaN,
+    painted: painted.time,
+    element: last.el,
+    fcp: fcpTime,
+    tbt: perf
+      .filter((e) => e.type === 'longtask' && e.time >= fcpTime)
+      .reduce((n, e) => n + Math.max(0, e.value - 50), 0),
+    cls: perf.filter((e) => e.type === 'layout-shift').reduce((n, e) => n + e.value, 0),
+    twice: [...fetched].filter(([, n]) => n > 1).map(([u]) => u.replace(/^.*\//, '')),
+  };
+}
+
+/** Console warnings and errors of one load of the home tab, up to 4 s after the load event. */
+async function loadWarnings(chrome: import('@playwright/test').Browser, server: { url: string }) {
+  const { context, page, cdp } = await signedInPage(chrome, server, { cpu: false, location: false });
+  const said: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') said.push(`${m.type()}: ${m.text()}`);
+  });
+  // the browser's own warnings (a preload not used) come through the log, not the console
+  cdp.on('Log.entryAdded', ({ entry }) => {
+    if (entry.level === 'warning' || entry.level === 'error') said.push(`${entry.level}: ${entry.text}`);
+  });
+  await cdp.send('Log.enable');
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(server.url, { waitUntil: 'load' });
+  await page.locator('.advert .picture').first().waitFor();
+  await page.waitForTimeout(4000);
+  await context.close();
+  return [...new Set(said)];
+}
+
+/**
+ * The first screen: under a slow phone network (150 ms RTT, 1.6 Mbit/s, 4x CPU) with location
+ * granted and without it (the first start), and unthrottled; each a cold load with the cache off.
+ */
+async function benchFirstScreen(): Promise<string[]> {
   const server = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
   const chrome = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const lcp: number[] = [];
-  const named = new Map<string, number>();
+  const cases = [
+    { label: 'slow network, location granted', slow: true, location: true, goal: 1400 },
+    { label: 'slow network, location not granted', slow: true, location: false, goal: 1400 },
+    { label: 'unthrottled, location not granted', slow: false, location: false, goal: 150 },
+  ];
+  const results = cases.map(() => [] as FirstScreen[]);
+  let warnings: string[] = [];
   try {
     // the sandbox makes each goods picture once: the runs measure the network, not that
     for (const n of ['goods-101-1', 'goods-101-2', 'goods-102-1', 'goods-103-1'])
       await fetch(`${server.url}static-sandbox/picture/${n}`);
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await signedInPage(chrome, server, { network: true });
-      await page.addInitScript(() => {
-        const w = window as unknown as { __lcp: { time: number; el: string }[] };
-        w.__lcp = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
-            const el = e.element;
-            const what = el ? `<${el.tagName.toLowerCase()} class="${el.className}">` : '?';
-            w.__lcp.push({ time: e.startTime, el: `${what} ${e.url ? e.url.replace(/^.*\//, '') : ''}` });
-          }
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      });
-      await page.goto(server.url);
-      await page.locator('.advert .picture').first().waitFor({ timeout: 30_000 });
-      // the first screen is settled once the first advert's picture has loaded and painted
-      await page.waitForFunction(() => {
-        const img = document.querySelector<HTMLImageElement>('.advert .picture');
-        return !!img && img.complete;
-      });
-      // the picture's own LCP entry comes a frame or two after it paints
-      await page
-        .waitForFunction(
-          () => {
-            const src = document.querySelector<HTMLImageElement>('.advert .picture')!.currentSrc;
-            const name = src.replace(/^.*\//, '');
-            return (window as unknown as { __lcp: { el: string }[] }).__lcp.some((e) => e.el.endsWith(name));
-          },
-          undefined,
-          { timeout: 3000 },
-        )
-        .catch(() => undefined);
-      const last = await page.evaluate(() =>
-        (window as unknown as { __lcp: { time: number; el: string }[] }).__lcp.at(-1),
-      );
-      if (last) {
-        lcp.push(last.time);
-        named.set(last.el, (named.get(last.el) ?? 0) + 1);
-      }
-      await context.close();
-    }
+    // the cases alternate, so a busy moment of the machine falls on all of them alike
+    for (let i = 0; i < runs; i++)
+      for (const [k, c] of cases.entries()) results[k].push(await firstScreen(chrome, server, c));
+    warnings = await loadWarnings(chrome, server);
   } finally {
     await chrome.close();
     await server.close();
   }
-  console.log('\nFirst screen under a slow phone network (150 ms RTT, 1.6 Mbit/s, 4x CPU), signed in');
-  console.table([timingRow('navigation start → Largest Contentful Paint', lcp, 1500)]);
-  console.table([...named].map(([element, times]) => ({ 'LCP element': element, runs: times })));
+  const notPicture = results.flat().filter((r) => !r.element.includes('picture'));
+  console.log('\nFirst screen, signed in, cache disabled (navigation start → first advert picture as LCP)');
+  console.table(
+    cases.flatMap((c, k) => [
+      timingRow(
+        `${c.label}: first advert picture painted`,
+        results[k].map((r) => r.painted),
+        c.goal,
+      ),
+      {
+        measure: `${c.label}: … reported as LCP`,
+        median: `${results[k].filter((r) => !Number.isNaN(r.lcp)).length} of ${results[k].length} loads`,
+        runs: results[k].map((r) => (Number.isNaN(r.lcp) ? '-' : r.lcp.toFixed(0))).join(', '),
+        target: target(
+          results[k].every((r) => r.lcp <= c.goal),
+          `${c.goal} ms, every load`,
+        ),
+      },
+      timingRow(
+        `${c.label}: FCP`,
+        results[k].map((r) => r.fcp),
+      ),
+    ]),
+  );
+  const slow = results[0].concat(results[1]);
+  console.log('Lighthouse is not run here: the same figures from our own trace (slow network runs)');
+  console.table([
+    {
+      figure: 'TBT (long tasks beyond 50 ms, FCP → picture + 2 s)',
+      median: `${median(slow.map((r) => r.tbt)).toFixed(0)} ms`,
+    },
+    { figure: 'CLS', median: median(slow.map((r) => r.cls)).toFixed(3) },
+    {
+      figure: 'loads whose LCP was not the advert picture',
+      median: `${notPicture.length} of ${slow.length + results[2].length}`,
+    },
+  ]);
+  const twice = [...new Set(results.flat().flatMap((r) => r.twice))];
+  console.log('\nOn load');
+  console.table([
+    {
+      check: 'files fetched twice',
+      found: twice.join(', ') || 'none',
+      target: none(!twice.length),
+    },
+    {
+      check: 'console warnings and errors',
+      found: String(warnings.length),
+      target: none(!warnings.length),
+    },
+  ]);
+  for (const w of warnings) console.log(`  ${w.slice(0, 160)}`);
+  return warnings;
 }
 
 /**
- * Opening pages at 4x CPU: from the tap to the new page's content drawn (two frames after it shows).
+ * Opening pages at 4x CPU, signed in: from the tap's first input event to the first painted frame
+ * in which the new page shows its content with every picture in view loaded (first visit: its
+ * chunks are fetched then).
  */
 async function benchPageOpens(): Promise<void> {
   const server = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
@@ -450,51 +638,87 @@ async function benchPageOpens(): Promise<void> {
       const { context, page } = await signedInPage(chrome, server);
       await page.goto(server.url);
       await page.locator('.advert .picture').first().waitFor();
-      await page.waitForTimeout(800);
-      /** tap `tap`, then wait until `ready` is on screen; the time between them */
-      const open = async (tap: import('@playwright/test').Locator, ready: string) => {
+      await page.waitForTimeout(1500);
+      /** tap `tap`, then wait for the frame that paints every `ready` part and the pictures in view */
+      const open = async (tap: import('@playwright/test').Locator, ready: [string, string][]) => {
         await page.evaluate(() => {
           const w = window as unknown as { __tap: number };
-          document.addEventListener('click', () => (w.__tap = performance.now()), {
+          w.__tap = NaN;
+          document.addEventListener('pointerdown', (e) => (w.__tap = e.timeStamp), {
             once: true,
             capture: true,
           });
         });
         await tap.click();
-        return page.evaluate(async (sel) => {
+        return page.evaluate(async (parts) => {
           const w = window as unknown as { __tap: number };
-          const visible = () =>
-            Array.from(document.querySelectorAll<HTMLElement>(sel)).some(
-              (el) => el.offsetParent !== null && el.getBoundingClientRect().height > 0,
+          const shown = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return (
+              r.width > 0 &&
+              r.height > 0 &&
+              r.bottom > 0 &&
+              r.top < innerHeight &&
+              r.right > 0 &&
+              r.left < innerWidth
             );
-          while (!visible()) await new Promise((r) => requestAnimationFrame(r));
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          };
+          const visible = ([sel, text]: [string, string]) =>
+            Array.from(document.querySelectorAll(sel)).some(
+              (el) => shown(el) && new RegExp(text).test(el.textContent ?? ''),
+            );
+          const pictures = () =>
+            Array.from(document.querySelectorAll('img'))
+              .filter(shown)
+              .every((img) => img.complete && (img.naturalWidth > 0 || !img.currentSrc));
+          // checked at the start of a frame: what is there now is painted by this frame
+          for (const end = performance.now() + 10_000; ;) {
+            await new Promise((r) => requestAnimationFrame(r));
+            if (parts.every(visible) && pictures()) break;
+            if (performance.now() > end) return NaN;
+          }
+          // the frame's paint is done when a task posted from its animation frame runs
+          await new Promise<void>((r) => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => r();
+            ch.port2.postMessage(0);
+          });
           return performance.now() - w.__tap;
         }, ready);
       };
       const tab = (name: string) => page.locator('.tab-bar .tab', { hasText: name });
       times.detail.push(
-        await open(page.locator('.advert').first().locator('.action', { hasText: '详情' }), '.main-btn'),
+        await open(page.locator('.advert').first().locator('.action', { hasText: '详情' }), [
+          ['.main-btn', ''],
+        ]),
       );
       await page.goBack();
       await page.locator('.advert .picture').first().waitFor();
-      await page.waitForTimeout(300);
-      times.me.push(await open(tab('我的'), '[data-test="profile"]'));
-      await page.waitForTimeout(300);
-      times.data.push(await open(tab('数据'), '.cartesian path'));
-      await page.waitForTimeout(300);
-      times.kept.push(await open(tab('首页'), '.advert .picture'));
+      await page.waitForTimeout(500);
+      times.me.push(await open(tab('我的'), [['[data-test="profile"]', '']]));
+      await page.waitForTimeout(500);
+      times.data.push(
+        await open(tab('数据'), [
+          // the market's figures from the server, and the chart
+          ['[data-test="amount"] .theme', '[1-9]'],
+          ['.cartesian path', ''],
+        ]),
+      );
+      await page.waitForTimeout(500);
+      times.kept.push(await open(tab('首页'), [['.advert .picture', '']]));
       await context.close();
     }
   } finally {
     await chrome.close();
     await server.close();
   }
-  console.log('\nPage opens in Chromium, 4x CPU slowdown, signed in (tap → content drawn)');
+  console.log(
+    '\nPage opens in Chromium, 4x CPU slowdown, signed in (first input event → painted with its pictures)',
+  );
   console.table([
     timingRow('feed → goods detail (new page)', times.detail, 200),
     timingRow('tab 首页 → 我的 (first open)', times.me, 200),
-    timingRow('tab 我的 → 数据 (first open, figures and chart)', times.data, 300),
-    timingRow('tab 数据 → 首页 (kept tab)', times.kept, 80),
+    timingRow('tab 我的 → 数据 (first open, figures and chart)', times.data, 200),
+    timingRow('tab 数据 → 首页 (kept tab)', times.kept, 50),
   ]);
 }

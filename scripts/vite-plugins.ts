@@ -80,11 +80,29 @@ export function preloadPages(sources: string[]): Plugin {
           })),
           ...[...css].map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `./${f}` },
+            // the page's own stylesheet link, added by Vite's loader, asks in CORS mode: a preload
+            // in another mode would not be used and the sheet fetched twice
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${f}` },
             injectTo: 'head' as const,
           })),
         ];
       },
     },
+  };
+}
+
+const NO_DEVTOOLS = '\0lqf-no-devtools';
+
+/**
+ * The production build has Vue's devtools off (__VUE_PROD_DEVTOOLS__): the store's devtools
+ * bridge is never called there, so a stand-in keeps its code out of the start-up script.
+ */
+export function withoutDevtools(): Plugin {
+  return {
+    name: 'lqf-no-devtools',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === '@vue/devtools-api' ? NO_DEVTOOLS : undefined),
+    load: (id) => (id === NO_DEVTOOLS ? 'export function setupDevtoolsPlugin() {}' : undefined),
   };
 }

@@ -8,6 +8,7 @@ import { store } from '@/store';
 import { launchApp } from '@/launch';
 import { setMsgTipPlayer } from '@/utils/chat';
 import { platform } from '@/platform';
+import '@/pages/ahead';
 import '@/styles/global.css';
 
 setPlatform(createBrowserPlatform());

@@ -12,6 +12,9 @@ import RichText from '@/components/rich-text/RichText.vue';
 import { RichTextEditLazy, type EditorDocument } from '@/components/richTextEdit';
 import { globalUtil } from '@/utils/chat';
 import { XSS_VECTORS } from './xss-vectors';
+import { CHART_DEMOS } from './chart-demos';
+import Chart from '@/components/chart/chart.vue';
+import { $uchartOpt } from '@/utils/uchartOpt';
 
 setPlatform(createBrowserPlatform());
 
@@ -78,7 +81,21 @@ const SanitiseDemo = defineComponent(() => {
     ]);
 });
 
+// every preset kind drawn from its shared preset, one below the other
+const ChartsDemo = defineComponent(
+  () => () =>
+    h(
+      'div',
+      CHART_DEMOS.map((d) =>
+        h('section', { 'data-chart': d.kind, style: 'width:375px' }, [
+          h(Chart, { type: d.kind, opts: $uchartOpt.getChartOption(d.kind), chartData: d.data, height: 300 }),
+        ]),
+      ),
+    ),
+);
+
 const demos: Record<string, Component> = {
+  charts: ChartsDemo,
   'code-mask': CodeMaskDemo,
   editor: EditorDemo,
   sanitise: SanitiseDemo,

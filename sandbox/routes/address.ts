@@ -8,7 +8,7 @@ import { requireUser } from '../auth.ts';
 import type { Address, User } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { addressInfo } from './orders.ts';
-import { intField, nextId } from './storefront.ts';
+import { intField, nextId } from '../fields.ts';
 
 const PHONE = /^1[3-9]\d{9}$/;
 /** addresses one buyer may keep */

@@ -9,7 +9,7 @@ import { requireUser } from '../auth.ts';
 import type { Order, User } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { afterSaleExtras as extras, findOrder, type AfterSaleExtra } from './orders.ts';
-import { intField, timeText } from './storefront.ts';
+import { intField, timeText } from '../fields.ts';
 
 export const REFUND_REASONS = [
   '不想要了',

@@ -11,7 +11,8 @@ import type { CartLine, Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { defaultAddress, findOrder, newOrder } from './orders.ts';
 import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.ts';
-import { fullUrl, intField, nextId, round2, shownGoods, timeText, yuan } from './storefront.ts';
+import { shownGoods } from './storefront.ts';
+import { fullUrl, intField, nextId, round2, timeText, yuan } from '../fields.ts';
 import { logPoints } from './wallet.ts';
 import { quantityField } from '../fields.ts';
 

@@ -7,7 +7,8 @@ import { PUBLIC, USER, actor } from '../access.ts';
 import type { FastifyPluginAsync } from 'fastify';
 import type { CatalogNode, Db, Goods } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { fullUrl, intField, shownGoods, yuan } from './storefront.ts';
+import { shownGoods } from './storefront.ts';
+import { fullUrl, intField, yuan } from '../fields.ts';
 
 /** a page may ask for at most this many rows */
 const MAX_LIMIT = 50;

@@ -13,7 +13,7 @@ import { requireUser } from '../auth.ts';
 import { chatRoomKey, shopSenderId, type ChatMsg, type ChatRoom } from '../seed/chat.ts';
 import type { Db, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { fullUrl, intField, nextId, timeText } from './storefront.ts';
+import { fullUrl, intField, nextId, timeText } from '../fields.ts';
 
 const MAX_KEY = 200;
 const MAX_CONTENT = 20000;

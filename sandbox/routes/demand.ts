@@ -8,7 +8,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Demand } from '../seed/demand.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { fullUrl, intField, shownGoods, yuan } from './storefront.ts';
+import { shownGoods } from './storefront.ts';
+import { fullUrl, intField, yuan } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
 const MAX_LIMIT = 50;

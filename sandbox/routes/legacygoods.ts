@@ -7,7 +7,7 @@ import { VIEWER, asker } from '../access.ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db, Goods } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { fullUrl, intField, yuan } from './storefront.ts';
+import { fullUrl, intField, yuan } from '../fields.ts';
 
 type Query = Record<string, unknown>;
 

@@ -12,18 +12,8 @@ import { requireUser } from '../auth.ts';
 import type { Db, Goods, GoodsSku, Merchant, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import type { SpecRule } from '../seed/merchantGoods.ts';
-import {
-  DEFAULT_POSITION,
-  MENU_TITLES,
-  fullUrl,
-  goodsDetail,
-  intField,
-  nextId,
-  positionOf,
-  relationCount,
-  timeText,
-  yuan,
-} from './storefront.ts';
+import { DEFAULT_POSITION, MENU_TITLES, goodsDetail, positionOf, relationCount } from './storefront.ts';
+import { fullUrl, intField, nextId, timeText, yuan } from '../fields.ts';
 import { logPoints } from './wallet.ts';
 
 const MAX_NAME = 60;

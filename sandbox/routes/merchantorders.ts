@@ -13,7 +13,8 @@ import { fail, ok, publicOrigin } from '../envelope.ts';
 import { COURIERS } from './aftersale.ts';
 import { ownShop } from './merchantgoods.ts';
 import { orderRecord, shipOrder, shopOrder as ownOrder } from './orders.ts';
-import { intField, timeText, viewer } from './storefront.ts';
+import { viewer } from './storefront.ts';
+import { intField, timeText } from '../fields.ts';
 import { moveBalance } from './wallet.ts';
 
 const TRACKING = /^[A-Za-z0-9-]{4,40}$/;

@@ -8,7 +8,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db.ts';
 import type { NewsRow } from '../seed/usercenter.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { fullUrl, intField } from './storefront.ts';
+import { fullUrl, intField } from '../fields.ts';
 import { fieldsOf } from './usercenter.ts';
 
 const MAX_LIMIT = 50;

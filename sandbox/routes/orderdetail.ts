@@ -10,7 +10,7 @@ import type { Course, CourseOrder, Db, Order } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { afterSaleExtras, tracedOrder } from './orders.ts';
 import { issueWxPay, registerPayFamily } from './pay.ts';
-import { fullUrl, intField, timeText, yuan } from './storefront.ts';
+import { fullUrl, intField, timeText, yuan } from '../fields.ts';
 import { userProfile } from './user.ts';
 import { moveBalance } from './wallet.ts';
 

@@ -11,7 +11,8 @@ import type { Address, CartLine, Db, Goods, Order, OrderLine, User } from '../db
 import { createdLog, untouchedOrder } from '../seed/storefront.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { findPayable, PAY_CHANNELS, payByChannel, registerPayFamily, type PayChannel } from './pay.ts';
-import { fullUrl, intField, nextId, round2, shownGoods, systemStore, timeText, yuan } from './storefront.ts';
+import { shownGoods, systemStore } from './storefront.ts';
+import { fullUrl, intField, nextId, round2, timeText, yuan } from '../fields.ts';
 
 const MAX_ORDER_KEYS = 1000;
 const MAX_CART_IDS = 50;

@@ -11,7 +11,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db, PayRequest, User } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
-import { timeText, yuan } from './storefront.ts';
+import { timeText, yuan } from '../fields.ts';
 import { moveBalance } from './wallet.ts';
 
 export type PayChannel = 'yue' | 'alipay' | 'wxpay';

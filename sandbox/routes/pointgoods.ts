@@ -8,7 +8,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db, Goods } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { POINT_OFFERS } from './cart.ts';
-import { fullUrl, intField, shownGoods } from './storefront.ts';
+import { shownGoods } from './storefront.ts';
+import { fullUrl, intField } from '../fields.ts';
 
 type Body = Record<string, unknown>;
 const MAX_KEYWORD = 40;

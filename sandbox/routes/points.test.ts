@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER } from '../demo.ts';
 import { sandboxSuite } from '../testing.ts';
 import { priceSeries } from './points.ts';
-import { timeText } from './storefront.ts';
+import { timeText } from '../fields.ts';
 
 const { sb, api, login } = sandboxSuite();
 let token: string;

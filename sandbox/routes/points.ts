@@ -11,7 +11,7 @@ import { requireUser } from '../auth.ts';
 import type { Db, PointPrice, PointsTrade } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { findPayable, payByChannel, registerPayFamily } from './pay.ts';
-import { intField, round2, timeText } from './storefront.ts';
+import { intField, round2, timeText } from '../fields.ts';
 import { logPoints } from './wallet.ts';
 
 /** seconds allowed for paying an open buy order */

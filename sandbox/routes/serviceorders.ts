@@ -9,7 +9,7 @@ import { requireUser } from '../auth.ts';
 import type { Db, Merchant, Order } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { orderRecord } from './orders.ts';
-import { intField, timeText } from './storefront.ts';
+import { intField, timeText } from '../fields.ts';
 
 const MAX_PAGE_SIZE = 50;
 

@@ -11,7 +11,7 @@ import type { Db, Order, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { serviceOrder, type ServiceGoods } from '../seed/services.ts';
 import { findPayable, PAY_CHANNELS, payByChannel, type PayChannel } from './pay.ts';
-import { fullUrl, intField, nextId, round2, timeText, yuan } from './storefront.ts';
+import { fullUrl, intField, nextId, round2, timeText, yuan } from '../fields.ts';
 
 const MAX_PAGE_SIZE = 50;
 

@@ -18,7 +18,7 @@ import { fail, ok, publicOrigin } from '../envelope.ts';
 import { issueAlipay, registerPayFamily, type Payable } from './pay.ts';
 import { orderRecord } from './orders.ts';
 import { merchantRecord } from './merchant.ts';
-import { round2, timeText } from './storefront.ts';
+import { round2, timeText } from '../fields.ts';
 import { moveBalance } from './wallet.ts';
 
 /** The one package id the app sends; the package is told by its price. */

@@ -8,7 +8,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth.ts';
 import type { Goods } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
-import { fullUrl, intField, shownGoods, yuan } from './storefront.ts';
+import { shownGoods } from './storefront.ts';
+import { fullUrl, intField, yuan } from '../fields.ts';
 
 const MAX_LIMIT = 50;
 

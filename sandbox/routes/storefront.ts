@@ -10,8 +10,6 @@ import { fail, ok, publicOrigin } from '../envelope.ts';
 import { logPoints } from './wallet.ts';
 import { yuan, round2, timeText, fullUrl, nextId, intField, quantityField } from '../fields.ts';
 
-export { yuan, round2, timeText, fullUrl, nextId, intField };
-
 /** Where the app stands until it has a position (`LocationInfo` default). */
 export const DEFAULT_POSITION: Position = { lon: 114.563582, lat: 39.00125 };
 

@@ -12,7 +12,7 @@ import type { Db } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { passwordAllowed, takeSmsCode } from './account.ts';
-import { fullUrl, intField } from './storefront.ts';
+import { fullUrl, intField } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
 const PHONE = /^1[3-9]\d{9}$/;

@@ -3,10 +3,14 @@
 // buy-now, the booking record and the pages a goods leads to.
 import { platform } from '@/platform';
 import { navigateTo } from '@/runtime';
+import { takeAhead } from '@/runtime/ahead';
 import { $Api } from './api';
 import { gopage, msg } from './helpers';
 import { $request } from './request';
 import { rowsOf } from './rows';
+import { goodsDetailRequest, withId } from './goodsRequest';
+
+export { goodsDetailRequest, goodsIdOf, isGoodsId } from './goodsRequest';
 
 /** `GoodsRecord`: one goods (advert) as the goods detail reply carries it. */
 export interface GoodsRecord {
@@ -99,14 +103,6 @@ export function failureText(err: unknown): string {
   return typeof text === 'string' ? text : '';
 }
 
-/** A goods id that may go into a path: a positive whole number. */
-export function isGoodsId(id: unknown): boolean {
-  const t = id === null || id === undefined ? '' : String(id).trim();
-  return /^\d+$/.test(t) && Number(t) > 0;
-}
-
-const withId = (path: string, id: unknown) => `${path}/${encodeURIComponent(String(id))}`;
-
 /**
  * GET the goods detail. The position goes under the caller's keys: the goods page sends
  * `longitude`/`latitude`, the feed `long`/`lat`.
@@ -115,7 +111,7 @@ export function loadGoodsDetail(
   id: number | string,
   position: Record<string, unknown>,
 ): Promise<GoodsDetail> {
-  return $request<GoodsDetail>({ url: withId($Api.product.detail, id), method: 'GET', data: position });
+  return takeAhead<GoodsDetail>(goodsDetailRequest(id, position));
 }
 
 /** The view report: the one request that pays a viewer the advert's points. A failure is toasted. */

@@ -71,3 +71,16 @@ describe.each([
     expect(t.platform.sockets).toHaveLength(socket ? 1 : 0);
   });
 });
+
+describe('an app-wide request', () => {
+  it('lands after the page that sent it has been left', async () => {
+    const { $request } = await import('./request');
+    const { $Api } = await import('./api');
+    await t.scenario('__sandbox/next', { path: '/api/userinfo', delayMs: 300 });
+    await t.open('/pages/index/index');
+    await t.push('/pages/index/hotlist');
+    const reply = $request({ url: $Api.user.user_info, method: 'GET', appWide: true });
+    await navigateBack();
+    await expect(reply).resolves.toMatchObject({ username: '13800138000' });
+  });
+});

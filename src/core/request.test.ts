@@ -286,6 +286,15 @@ describe('$request status effects', () => {
     expect(runtime.redirectTo).toHaveBeenCalledWith('/plugins/mch/mch/login/login');
   });
 
+  it('a call asked ahead for a page shows nothing and sets off nothing when it fails', async () => {
+    server = async () => reply({ status: -2, msg: 'x', data: { text: 't' } });
+    await expect($request({ url: $Api.index.index, ahead: true })).rejects.toBe('');
+    expect(runtime.redirectTo).not.toHaveBeenCalled();
+    server = async () => Promise.reject({ errMsg: 'request:fail' });
+    await expect($request({ url: $Api.index.index, ahead: true })).rejects.toMatchObject({ code: 400 });
+    expect(fake.log.modals).toEqual([]);
+  });
+
   it('an empty body rejects with the "数据不存在" record', async () => {
     server = async () => reply('');
     await expect($request({ url: $Api.index.index })).rejects.toEqual({

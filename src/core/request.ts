@@ -36,6 +36,11 @@ export interface RequestOptions {
    * it still lands after that page has gone.
    */
   appWide?: boolean;
+  /**
+   * Asked ahead for a page about to open (runtime/ahead.ts): app-wide, and a failure shows nothing
+   * and sets off nothing (no modal, no re-login); the page asks again itself and that call does.
+   */
+  ahead?: boolean;
 }
 
 /** What the client needs of the signed-in session; the global store fills it in when it is made. */
@@ -350,7 +355,7 @@ function runEffect(
  * that lands after that page has unloaded is dropped, with all that would follow from it.
  */
 export async function $request<T = any>(options: RequestOptions): Promise<T> {
-  const owner = options.appWide ? undefined : currentOwner();
+  const owner = options.appWide || options.ahead ? undefined : currentOwner();
   const token = $storage.getStorageSync(KEY_TOKEN);
   let reply: HttpResponse;
   try {
@@ -360,10 +365,11 @@ export async function $request<T = any>(options: RequestOptions): Promise<T> {
       data: options.data,
       header: buildHeaders(token, options.header),
     });
-    reply = await whilePageOpen(sent, owner);
+    // an app-wide reply is nobody's page's: whilePageOpen would take the current page for its owner
+    reply = await (owner ? whilePageOpen(sent, owner) : sent);
   } catch (err) {
     const record = transportErrorRecord(err);
-    showNetworkError(record);
+    if (!options.ahead) showNetworkError(record);
     throw record;
   }
   if (reply.statusCode !== 200) throw httpErrorFor(reply.statusCode, reply);
@@ -372,7 +378,7 @@ export async function $request<T = any>(options: RequestOptions): Promise<T> {
     loginAccepted(owner);
     return outcome.value as T;
   }
-  runEffect(outcome, token, owner);
+  if (!options.ahead) runEffect(outcome, token, owner);
   throw outcome.reason;
 }
 

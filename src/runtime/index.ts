@@ -36,4 +36,5 @@ export {
   type Query,
 } from './lifecycle';
 export { startRuntime } from './start';
+export { preloadPageTable } from './pages';
 export { default as AppShell } from './AppShell.vue';

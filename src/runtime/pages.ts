@@ -4,14 +4,26 @@ import type { Component } from 'vue';
 
 type Loader = () => Promise<{ default: Component }>;
 
-const modules = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  // a page's own parts are bundled with the page, not offered as routes
-  '!/src/pages/**/components/**',
-  '!/src/pages/user/nav-heard.vue',
-  '/src/components/head/head.vue',
-  '/src/components/swiperpage/swiperpage.vue',
+// the pages of the first screen, the login gate and the home tab, load without the table
+const firstPages = import.meta.glob<{ default: Component }>([
+  '/src/pages/init.vue',
+  '/src/pages/index/index.vue',
 ]);
+let table: Promise<Record<string, Loader>> | null = null;
+const pageTable = () =>
+  (table ??= import('./pageTable').then(
+    (m) => m.modules,
+    (err) => {
+      // offline: the next open asks again
+      table = null;
+      throw err;
+    },
+  ));
+
+/** Fetch the table of pages ahead of the first open of one (the app is idle). */
+export function preloadPageTable(): void {
+  void pageTable().catch(() => undefined);
+}
 
 let overrides: ((route: string) => Component | Loader | undefined) | null = null;
 const cache = new Map<string, Component>();
@@ -26,15 +38,15 @@ export function fileOf(route: string): string {
   return `/src/${route}.vue`;
 }
 
-export function hasPageFile(route: string): boolean {
-  return fileOf(route) in modules;
+export async function hasPageFile(route: string): Promise<boolean> {
+  return fileOf(route) in firstPages || fileOf(route) in (await pageTable());
 }
 
 export async function loadPage(route: string): Promise<Component> {
   const hit = cache.get(route);
   if (hit) return hit;
   let found: Component | Loader | undefined = overrides?.(route);
-  if (!found) found = modules[fileOf(route)];
+  if (!found) found = firstPages[fileOf(route)] ?? (await pageTable())[fileOf(route)];
   let comp: Component;
   // page files are objects; a function is a lazy loader
   if (typeof found === 'function') {

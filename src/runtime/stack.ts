@@ -212,11 +212,13 @@ function navigate(kind: Kind, raw: NavOptions | string): Promise<void> {
           mirrorHash();
           return;
         }
+        openingHook?.(target.route, {});
         const entry = makeEntry(target.route, {}, await loadPage(target.route));
         stack.splice(0, stack.length, entry);
         return open(entry);
       }
 
+      openingHook?.(target.route, target.query);
       const component = await loadPage(target.route);
       const entry = makeEntry(target.route, target.query, component);
       if (kind === 'navigateTo') {
@@ -311,6 +313,13 @@ export function getCurrentPages(): PageRecord[] {
 
 /** The page that work started now belongs to: the one acted for, else the one on top. */
 export type PageOwner = Pick<PageEntry, 'alive' | 'cleanups'>;
+
+let openingHook: ((route: string, query: Record<string, string>) => void) | null = null;
+
+/** Told of each page the stack is about to fetch, before its chunk loads (runtime/ahead.ts). */
+export function onPageOpening(fn: (route: string, query: Record<string, string>) => void): void {
+  openingHook = fn;
+}
 
 export function currentOwner(): PageOwner | undefined {
   return acting ?? topEntry();

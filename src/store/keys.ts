@@ -10,6 +10,8 @@ export const KEY_ACCOUNT = 'account';
 export const KEY_LOGIN_PWD = 'loginpwd';
 /** stored user record {status, data: {uid, id, clientid}} for the older module paths */
 export const KEY_USER_INFO = 'userInfo';
+/** the 我的 tab's last profile {uid, profile}: drawn at once on its next open while the user record has that uid */
+export const KEY_USER_PROFILE = 'userProfile';
 /** search history: list of texts, oldest first, no repeats */
 export const KEY_SEARCH_LIST = 'searchList';
 /** the chosen city, or the street name of the position lookup (text) */

@@ -1,5 +1,5 @@
 // The app's ready option sets for its charts, one per chart kind, in the chart kit's option names
-// (the chart component turns them into ECharts options). getChartOption hands out the shared
+// (the chart component draws them as SVG). getChartOption hands out the shared
 // record itself: a page that changes it (the points tab sets enableScroll and the y-axis maximum)
 // changes it for every later caller too.
 

@@ -6,9 +6,9 @@ import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
-import { timeText } from '../../../sandbox/routes/storefront';
+import { timeText } from '../../../sandbox/fields';
 
-// ECharts needs a real canvas: the chart stands in as a record of what the page hands it
+// the chart stands in as a record of what the page hands it
 vi.mock('@/components/chart', async () => {
   const { defineComponent, h } = await import('vue');
   return {

@@ -122,8 +122,16 @@ describe('feed', () => {
     expect(ids()).toEqual(first);
   });
 
-  it('sends the position as lon (longitude) and lat (latitude)', async () => {
+  it('asks for the position once the first screen is in, and sends it as lon and lat', async () => {
+    const located = vi.spyOn(t.platform.location, 'getLocation');
     await t.open(HOME);
+    // the first feed request goes out with the last known position: the GPS prompt would compete
+    // with the first picture
+    expect(requests('/api/index').at(-1)!.data).toMatchObject({ lon: 114.563582, lat: 39.00125 });
+    await advance(1000);
+    expect(located).not.toHaveBeenCalled();
+    await advance(600);
+    expect(located).toHaveBeenCalled();
     vm().headclick(1);
     await t.settle();
     // the fake platform stands at 116.397128 E, 39.916527 N
@@ -212,6 +220,7 @@ describe('feed', () => {
 describe('advert actions', () => {
   it('opens the spec sheet after the detail load and buys with the goods id', async () => {
     await t.open(HOME);
+    await advance(1600);
     await t.top().find('.advert .main').trigger('click');
     await advance(100);
     expect(requests('/api/product/detail/101').at(-1)!.data).toMatchObject({ long: 116.397128 });

@@ -5,6 +5,8 @@ import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/runtime';
 import { currentEntry, reachBottom } from '@/runtime/stack';
 import { setPageResolver } from '@/runtime/pages';
 import { DEMO_BUYER } from '../../../sandbox/demo';
+import { $storage } from '@/core/storage';
+import { KEY_USER_INFO, KEY_USER_PROFILE } from '@/store/keys';
 
 const ROUTE = '/pages/user/user';
 let t: PageTest;
@@ -74,12 +76,45 @@ describe('me tab', () => {
   });
 
   it('shows only the header and the notice bar while the profile fails, and toasts why', async () => {
-    await t.scenario('__sandbox/next', { path: '/api/userinfo', body: { status: 400, msg: '资料读取失败' } });
+    // twice: asked while the tab's chunk loads, and again by the tab, whose call shows the failure
+    await t.scenario('__sandbox/next', {
+      path: '/api/userinfo',
+      times: 2,
+      body: { status: 400, msg: '资料读取失败' },
+    });
     await t.open(ROUTE);
     expect(t.top().find('[data-test="profile"]').exists()).toBe(false);
     expect(t.top().find('[data-test="grid"]').exists()).toBe(false);
     expect(t.top().find('[data-test="notice-bar"]').exists()).toBe(true);
-    expect(t.platform.log.toasts.map((x) => x.title)).toContain('资料读取失败');
+    expect(t.platform.log.toasts.map((x) => x.title)).toEqual(['资料读取失败']);
+  });
+
+  it.each([
+    ['the signed-in user', 0, true],
+    ['another user', 1, false],
+  ])('draws the profile kept for %s at once, before its reply', async (_who, other, drawn) => {
+    $storage.setStorageSync(KEY_USER_INFO, { status: 200, data: { uid: 5, id: 5, clientid: '' } });
+    $storage.setStorageSync(KEY_USER_PROFILE, {
+      uid: String(5 + other),
+      profile: { uid: 5, username: '13000000005' },
+    });
+    // the fresh profile does not come: what is drawn is the kept one
+    // twice: asked while the tab's chunk loads, and again by the tab, whose call shows the failure
+    await t.scenario('__sandbox/next', {
+      path: '/api/userinfo',
+      times: 2,
+      body: { status: 400, msg: '资料读取失败' },
+    });
+    await t.open(ROUTE);
+    expect(t.top().find('[data-test="profile"]').exists()).toBe(drawn);
+    if (drawn) expect(t.top().text()).toContain('用户ID:13000000005');
+  });
+
+  it('keeps a fresh profile for the next open', async () => {
+    await t.open(ROUTE);
+    expect($storage.getStorageSync(KEY_USER_PROFILE)).toMatchObject({
+      profile: { username: DEMO_BUYER.phone },
+    });
   });
 
   it('keeps a shown profile when a later load fails', async () => {

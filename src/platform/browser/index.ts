@@ -1,15 +1,14 @@
 // The browser build of the platform: one module per capability.
-import type { Platform } from '../types';
+import type { MediaPort, PermissionPort, Platform } from '../types';
 import { createAppPort } from './app';
 import { createAppUpdate } from './appUpdate';
+import { createAudioPlayer } from './audioPlayer';
 import { createBrowser } from './browser';
 import { createClipboard } from './clipboard';
 import { createDevice } from './device';
 import { createFeedback } from './feedback';
 import { createHttp } from './http';
-import { createLocation } from './location';
 import { createMap } from './map';
-import { createMedia, createPermission } from './media';
 import { createPayment } from './payment';
 import { createPhone } from './phone';
 import { createSecureStore } from './secureStore';
@@ -18,12 +17,47 @@ import { createSocket } from './socket';
 import { createShell } from './shell';
 import { createStorage } from './storage';
 
+const media = () => import('./media');
+let mediaPort: Promise<MediaPort> | null = null;
+let permissionPort: Promise<PermissionPort> | null = null;
+/** a call that answers nothing still happens once the module is in; its failure is logged */
+const later = (work: Promise<unknown>) => void work.catch((err: unknown) => console.error(err));
+
+function lazyMedia(): MediaPort {
+  // one port for the app, as before: the players and the preview keep their state in it
+  const port = () => (mediaPort ??= media().then((m) => m.createMedia()));
+  return {
+    previewImage: (req) => later(port().then((p) => p.previewImage(req))),
+    playSound: (req) => later(port().then((p) => p.playSound(req))),
+    chooseImage: (req) => port().then((p) => p.chooseImage(req)),
+    saveImageToPhotosAlbum: (path) => port().then((p) => p.saveImageToPhotosAlbum(path)),
+    createAudioPlayer,
+  };
+}
+
+function lazyPermission(): PermissionPort {
+  const port = () => (permissionPort ??= media().then((m) => m.createPermission()));
+  return {
+    authorized: (kind) => port().then((p) => p.authorized(kind)),
+    request: (permission) => port().then((p) => p.request(permission)),
+    openAppSettings: () => later(port().then((p) => p.openAppSettings())),
+  };
+}
+
 export function createBrowserPlatform(): Platform {
   const browser = createBrowser();
   const http = createHttp();
   const feedback = createFeedback();
-  // fetch the feedback layer once the first screen is up, so the first toast is not kept waiting
-  setTimeout(() => feedback.preload(), 1500);
+  // fetch the feedback layer with the user's first touch (a toast mostly answers one), or once the
+  // first screen has long been up: on a slow line its scripts and styles must not share the line
+  // with the first screen's picture
+  const warm = () => {
+    feedback.preload();
+    // a picture chooser opened by a tap should not wait for its module
+    void media().catch(() => undefined);
+  };
+  globalThis.addEventListener?.('pointerdown', warm, { once: true, capture: true, passive: true });
+  setTimeout(warm, 5000);
   return {
     storage: createStorage(),
     secureStore: createSecureStore(),
@@ -31,15 +65,16 @@ export function createBrowserPlatform(): Platform {
     feedback,
     clipboard: createClipboard(),
     device: createDevice(),
-    location: createLocation(),
+    // the position, the picture tools and the permissions load with their first use
+    location: { getLocation: (o) => import('./location').then((m) => m.createLocation().getLocation(o)) },
     browser,
     app: createAppPort(),
     shell: createShell(),
     phone: createPhone(),
     share: createShare(),
     appUpdate: createAppUpdate(),
-    media: createMedia(),
-    permission: createPermission(),
+    media: lazyMedia(),
+    permission: lazyPermission(),
     map: createMap(browser, http),
     payment: createPayment(http, feedback),
     socket: createSocket(),
@@ -49,12 +84,4 @@ export function createBrowserPlatform(): Platform {
 }
 
 export { createAppPort, createBrowser, createClipboard, createDevice, createFeedback, createHttp };
-export {
-  createLocation,
-  createSecureStore,
-  createShell,
-  createStorage,
-  createPhone,
-  createShare,
-  createAppUpdate,
-};
+export { createSecureStore, createShell, createStorage, createPhone, createShare, createAppUpdate };

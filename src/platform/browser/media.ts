@@ -3,39 +3,8 @@
 // for no camera or album permission, so choosing fails only when the user cancels); short sounds
 // on a fresh audio element each time (the browser may refuse to play before the user has touched
 // the page: the sound is then skipped); a voice player on one audio element of its own.
-import type { AudioPlayer, ChosenImage, MediaPort, PermissionPort } from '../types';
-
-function createAudioPlayer(): AudioPlayer {
-  const el = new Audio();
-  const stops: (() => void)[] = [];
-  let playing = false;
-  const stopped = () => {
-    if (!playing) return;
-    playing = false;
-    for (const fn of stops) fn();
-  };
-  el.addEventListener('ended', stopped);
-  el.addEventListener('pause', stopped);
-  el.addEventListener('error', stopped);
-  return {
-    play(src) {
-      el.src = src;
-      el.currentTime = 0;
-      playing = true;
-      // a refused start (no user gesture yet, an unreadable file) is a stop
-      void el.play().catch(stopped);
-    },
-    stop() {
-      el.pause();
-      el.removeAttribute('src');
-      stopped();
-    },
-    get playing() {
-      return playing;
-    },
-    onStop: (fn) => void stops.push(fn),
-  };
-}
+import type { ChosenImage, MediaPort, PermissionPort } from '../types';
+import { createAudioPlayer } from './audioPlayer';
 
 export function createMedia(): MediaPort {
   return {

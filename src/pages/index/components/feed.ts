@@ -1,4 +1,6 @@
-// The records of the home feed and its menus.
+// The records of the home feed and its menus, and the feed's request.
+import { $Api } from '@/core/api';
+import type { RequestOptions } from '@/core/request';
 
 /** `FeedGoods`: one advert of the feed (an element of `bastList` of GET /api/index). */
 export interface FeedGoods {
@@ -54,3 +56,17 @@ export const headMenuEntries = (): HeadMenuEntry[] => [
 
 /** Adverts asked for per feed request. */
 export const FEED_LIMIT = 3;
+
+/** A page of the feed near a position: of a menu (-1 精品推荐) and sub-category (0 all). */
+export function feedRequest(
+  position: { long: number | string; lat: number | string },
+  menu = -1,
+  typeId: number | string = 0,
+  page = 1,
+): RequestOptions {
+  return {
+    url: $Api.index.index,
+    method: 'GET',
+    data: { typeId, lon: position.long, lat: position.lat, type: menu, page, limit: FEED_LIMIT },
+  };
+}
