@@ -31,3 +31,11 @@ export function intField(value: unknown, fallback: number, min: number, max: num
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   return Number.isInteger(n) && n >= min && n <= max ? n : NaN;
 }
+
+/** A quantity field: the whole number of at least 1, or the refusal that says what is wrong with it. */
+export function quantityField(value: unknown): number | string {
+  const n = intField(value, NaN, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+  if (Number.isNaN(n))
+    return value === undefined || value === null || value === '' ? '数量不能小于1' : '数量必须为整数';
+  return n >= 1 ? n : '数量不能小于1';
+}

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUYER, DEMO_PASSWORD } from './demo.ts';
 import { createSandbox, type Sandbox } from './server.ts';
 import { client, sandboxSuite } from './testing.ts';
+import { withStrayRows } from './scenarios.ts';
 
 const { sb, api } = sandboxSuite();
 let token: string;
@@ -196,6 +197,29 @@ describe('request log', () => {
     await api.get('/api/userinfo', token);
     const [r] = (await api.get('/__sandbox/requests?path=/api/userinfo')).body.data;
     expect(r.scenario).toEqual(expect.any(Number));
+  });
+});
+
+describe('POST /__sandbox/strayRows', () => {
+  it('puts the rows into the lists of records, empty lists and picture lists, at any depth', () => {
+    const reply = { data: { list: [{ pics: ['/a.png'], tags: ['new'], pos: [1, 2] }], none: [] } };
+    expect(withStrayRows(reply, [null, 7, 'x'])).toEqual({
+      data: {
+        list: [null, 7, 'x', { pics: [null, 7, 'x', '/a.png'], tags: ['new'], pos: [1, 2] }],
+        none: [null, 7, 'x'],
+      },
+    });
+  });
+
+  it('changes every API reply while set, and stops with an empty list', async () => {
+    const rows = async () => (await api.get('/goods/goodsCatList?cat_type=0')).body.data;
+    const plain = await rows();
+    expect((await api.post('/__sandbox/strayRows', { rows: [null] })).body.status).toBe(200);
+    const stray = await rows();
+    expect([stray.length, stray[0]]).toEqual([plain.length + 1, null]);
+    await api.post('/__sandbox/strayRows', { rows: [] });
+    expect(await rows()).toEqual(plain);
+    expect((await api.post('/__sandbox/strayRows', { rows: 'x' })).http).toBe(400);
   });
 });
 

@@ -103,6 +103,8 @@ export class TestState {
   private nextSeq = 1;
   /** replies a delay scenario is holding back right now */
   held = 0;
+  /** non-record rows put at the head of every list in every API reply, while set */
+  strayRows: unknown[] | null = null;
 
   addScenario(input: ScenarioInput): Scenario {
     const scenario: Scenario = {
@@ -158,6 +160,7 @@ export class TestState {
   clear(): void {
     this.scenarios = [];
     this.log = [];
+    this.strayRows = null;
   }
 }
 
@@ -223,6 +226,28 @@ async function applyScenario(state: TestState, scenario: Scenario, req: FastifyR
   return undefined; // a delay alone: the real reply follows
 }
 
+// a list of picture addresses: its texts name files (a "/" or a "." in them)
+const PICTURE_TEXT = /[/.]/;
+
+/**
+ * A copy of a reply with the stray rows at the head of every list, at any depth: lists of records
+ * and empty lists get them all, picture lists the ones that are not texts or name no file, and a
+ * list of plain texts or numbers (tags, ids, a position) or of lists is left as it is, since a
+ * text, a number or a list is a row of such a list.
+ */
+export function withStrayRows(value: unknown, rows: readonly unknown[]): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map((v) => withStrayRows(v, rows));
+    const records = items.every((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
+    const pictures = items.every((v) => typeof v === 'string' && PICTURE_TEXT.test(v));
+    if (items.length === 0 || records) return [...rows, ...items];
+    if (pictures) return [...rows.filter((r) => typeof r !== 'string' || !PICTURE_TEXT.test(r)), ...items];
+    return items;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withStrayRows(v, rows)]));
+}
+
 export function installScenarioHooks(app: FastifyInstance, state: TestState, hasStatic: boolean): void {
   app.addHook('onRequest', async (req) => {
     const path = normalisePath(req.url);
@@ -251,5 +276,16 @@ export function installScenarioHooks(app: FastifyInstance, state: TestState, has
     if (!scenario) return;
     logged.scenario = scenario.id;
     return applyScenario(state, scenario, req, reply);
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const rows = state.strayRows;
+    if (!rows || !req.sandboxLogged || typeof payload !== 'string') return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    try {
+      return JSON.stringify(withStrayRows(JSON.parse(payload), rows));
+    } catch {
+      return payload;
+    }
   });
 }

@@ -29,6 +29,15 @@ describe('start-up', () => {
     }
   });
 
+  it('the app coming to the front and going to the back only logs', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await launchApp();
+    t.platform.appVisibility(false);
+    t.platform.appVisibility(true);
+    expect(log.mock.calls.filter(([m]) => /^App /.test(String(m)))).toEqual([['App Hide'], ['App Show']]);
+    expect([t.platform.log.modals, t.platform.log.toasts]).toEqual([[], []]);
+  });
+
   it('a failed report only logs', async () => {
     t.platform.storage.set('userInfo', { status: 200, data: { uid: 10001 } });
     await t.scenario('__sandbox/next', { path: '/login/checkLogin', drop: true });

@@ -1,10 +1,13 @@
-// Start-up of the app object: learn the device, then tell the older server the device is back.
+// Start-up of the app object: learn the device, then tell the older server the device is back; the
+// app's coming to the front and going to the back are logged.
 import { platform } from '@/platform';
 import { legacyRequest } from '@/core/request';
 import { $storage } from '@/core/storage';
 import { KEY_USER_INFO } from '@/store/keys';
 
 export async function launchApp(): Promise<void> {
+  // the app object's own show and hide only log
+  platform.app.onVisibility((shown) => console.log(shown ? 'App Show' : 'App Hide'));
   let uuid = '';
   try {
     platform.device.getSystemInfo();

@@ -81,6 +81,10 @@ describe('resource after-sale routes', () => {
     [{ uni: 'seedorderkey0001', text: '其他' }, '订单未支付，不能申请售后'],
     [{ uni: 'nope', text: '其他' }, '订单不存在'],
     [{ uni: 'seedorderkey0002', text: '' }, '请选择售后原因'],
+    [
+      { uni: 'seedorderkey0003', text: '其他', refundDeliveryName: '顺丰速运', refundDeliverySn: '   ' },
+      '请输入快递单号',
+    ],
   ])('refuses %j', async (body, text) => {
     expect((await api.post('/api/order/refund/verify', body, token)).body).toMatchObject({
       status: 400,

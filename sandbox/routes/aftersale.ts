@@ -136,6 +136,9 @@ const aftersaleRoutes: FastifyPluginAsync = async (app) => {
     const pictures = pictureList(text(body.refund_reason_wap_img).split(',').filter(Boolean));
     const deliveryName = text(body.refundDeliveryName);
     const deliverySn = text(body.refundDeliverySn);
+    // a waybill of blanks with a courier is a return whose number was left out, not a refund
+    const blankSn = typeof body.refundDeliverySn === 'string' && body.refundDeliverySn !== '' && !deliverySn;
+    if (blankSn && deliveryName && order!.status >= 1) return fail(400, '请输入快递单号');
     // a shipped order with a courier and a waybill sends the goods back; anything else is a refund
     const kind = order!.status >= 1 && deliveryName && deliverySn ? 2 : 1;
     if (deliverySn.length > 40) return fail(400, '快递单号格式错误');

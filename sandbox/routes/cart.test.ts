@@ -45,12 +45,15 @@ describe('shop cart', () => {
   });
 
   it.each([
-    [{ id: 2, number: 3 }, 200],
-    [{ id: 2, number: 0 }, 400],
-    [{ id: 2, number: 46 }, 400],
-    [{ id: 99, number: 1 }, 400],
-  ])('sets a quantity %o -> %i', async (body, status) => {
-    expect((await api.post('/shop/cart/num', { uid, ...body })).body.status).toBe(status);
+    [{ id: 2, number: 3 }, 200, '修改成功'],
+    [{ id: 2, number: 0 }, 400, '数量不能小于1'],
+    [{ id: 2, number: 2.5 }, 400, '数量必须为整数'],
+    [{ id: 2, number: '1e9' }, 400, '库存不足，仅剩45件'],
+    [{ id: 2, number: 1_000_000_000 }, 400, '库存不足，仅剩45件'],
+    [{ id: 2, number: 46 }, 400, '库存不足，仅剩45件'],
+    [{ id: 99, number: 1 }, 400, '购物车商品不存在'],
+  ])('sets a quantity %o -> %i %s', async (body, status, text) => {
+    expect((await api.post('/shop/cart/num', { uid, ...body })).body).toMatchObject({ status, msg: text });
   });
 
   it("deletes the named lines only when they are the user's", async () => {

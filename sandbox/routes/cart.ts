@@ -14,6 +14,7 @@ import { findPayable, payByChannel, PAY_CHANNELS, type PayChannel } from './pay.
 import { shownGoods } from './storefront.ts';
 import { fullUrl, intField, nextId, round2, timeText, yuan } from '../fields.ts';
 import { logPoints } from './wallet.ts';
+import { quantityField } from '../fields.ts';
 
 const MAX_IDS = 50;
 const MAX_KEYS = 1000;
@@ -120,8 +121,8 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     const user = actor(req);
     const line = shopLines(db(), user.uid).find((l) => l.id === intField(body.id, NaN, 1, 1e9));
     if (!line) return fail(400, '购物车商品不存在');
-    const number = intField(body.number, NaN, 1, 9999);
-    if (Number.isNaN(number)) return fail(400, '数量不能小于1');
+    const number = quantityField(body.number);
+    if (typeof number === 'string') return fail(400, number);
     const sku = db()
       .goods.get(line.productId)
       ?.skus.find((s) => s.unique === line.unique);
@@ -147,8 +148,8 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     const user = actor(req);
     const found = shownGoods(db(), intField(body.productId, NaN, 1, 1e9));
     if (!found) return fail(400, '商品不存在或已下架');
-    const cartNum = intField(body.cartNum, NaN, 1, 9999);
-    if (Number.isNaN(cartNum)) return fail(400, '数量不能小于1');
+    const cartNum = quantityField(body.cartNum);
+    if (typeof cartNum === 'string') return fail(400, cartNum);
     const unique = typeof body.uniqueId === 'string' ? body.uniqueId : '';
     const sku =
       found.goods.skus.find((s) => s.unique === unique) ?? (unique ? undefined : found.goods.skus[0]);

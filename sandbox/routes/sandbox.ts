@@ -31,6 +31,14 @@ const sandboxRoutes = (state: TestState): FastifyPluginAsync =>
       return ok(null, 'reset');
     });
 
+    // while rows are set, every list of every API reply starts with them (an empty list stops it)
+    app.post<{ Body: { rows?: unknown } }>('/__sandbox/strayRows', TEST, async (req, reply) => {
+      const rows = req.body?.rows;
+      if (!Array.isArray(rows)) return reply.code(400).send(fail(400, 'rows must be a list'));
+      state.strayRows = rows.length ? rows : null;
+      return ok({ rows: state.strayRows });
+    });
+
     // a user's identity record: removed (null: never applied) or set to a review state
     app.post<{ Body: { uid?: unknown; auditStatus?: unknown } }>(
       '/__sandbox/identity',

@@ -8,7 +8,7 @@ import { bearerToken, requireUser } from '../auth.ts';
 import type { CartLine, Db, Goods, GoodsSku, Merchant, User } from '../db.ts';
 import { fail, ok, publicOrigin } from '../envelope.ts';
 import { logPoints } from './wallet.ts';
-import { yuan, round2, timeText, fullUrl, nextId, intField } from '../fields.ts';
+import { yuan, round2, timeText, fullUrl, nextId, intField, quantityField } from '../fields.ts';
 
 /** Where the app stands until it has a position (`LocationInfo` default). */
 export const DEFAULT_POSITION: Position = { lon: 114.563582, lat: 39.00125 };
@@ -317,8 +317,8 @@ const storefrontRoutes: FastifyPluginAsync = async (app) => {
     const body = req.body ?? {};
     const found = shownGoods(app.db, intField(body.productId, NaN, 1, 1e9));
     if (!found) return fail(400, '商品不存在或已下架');
-    const cartNum = intField(body.cartNum, NaN, 1, 9999);
-    if (Number.isNaN(cartNum)) return fail(400, '数量不能小于1');
+    const cartNum = quantityField(body.cartNum);
+    if (typeof cartNum === 'string') return fail(400, cartNum);
     const unique = typeof body.uniqueId === 'string' ? body.uniqueId : '';
     const sku = unique ? found.goods.skus.find((s) => s.unique === unique) : found.goods.skus[0];
     if (!sku) return fail(400, '请选择有效的商品规格');

@@ -15,6 +15,7 @@ import { onBackPress, usePageContext } from '@/runtime';
 import { useLatch } from '@/utils/latch';
 import { tool } from '@/utils/tool';
 import { checkQuantity, decQuantity, incQuantity, quantityOf, skuKey } from '@/utils/goods';
+import { rowsOf, withRows } from '@/core/rows';
 
 export type SpecClass = 'none' | 'show' | 'hide';
 
@@ -57,7 +58,7 @@ export function useSpecSheet(opts: SpecSheetOptions = {}) {
   /** Take a loaded goods with its attributes and skus, and choose the default selection. */
   function setGoods(goods: GoodsRecord | null, attrs?: ProductAttr[] | null, values?: ProductValue | null) {
     goodsInfo.value = goods;
-    specList.value = Array.isArray(attrs) ? attrs : [];
+    specList.value = rowsOf<ProductAttr>(attrs).map((attr) => withRows(attr, 'attrValue'));
     productValue.value = values && typeof values === 'object' ? values : {};
     DefaultSelect();
   }

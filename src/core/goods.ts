@@ -7,6 +7,7 @@ import { takeAhead } from '@/runtime/ahead';
 import { $Api } from './api';
 import { gopage, msg } from './helpers';
 import { $request } from './request';
+import { rowsOf } from './rows';
 import { goodsDetailRequest, withId } from './goodsRequest';
 
 export { goodsDetailRequest, goodsIdOf, isGoodsId } from './goodsRequest';
@@ -265,8 +266,7 @@ export async function loadInviteCode(): Promise<QrcodeInfo> {
       method: 'GET',
       data: { from: 'h5' },
     });
-    const first = Array.isArray(list) ? list[0] : undefined;
-    return first && typeof first === 'object' ? first : {};
+    return rowsOf<QrcodeInfo>(list)[0] ?? {};
   } catch {
     return {};
   }

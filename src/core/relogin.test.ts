@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
 import { until } from '@/test/until';
 import { getCurrentPages } from '@/runtime';
+import { $request } from './request';
 
 const PAGE = '/pages/shop/shopcenter/updateinfo/shopverify/shopverify?shopId=201';
 const PAGE_CALL = '/api/admin/merchant/login/details';
@@ -47,6 +48,18 @@ describe('silent re-login that cannot renew', () => {
       'the reopened page',
     );
     expect(count('/api/login')).toBe(1);
+    expect(route()).toBe('pages/shop/shopcenter/updateinfo/shopverify/shopverify');
+    expect(t.platform.log.modals).toEqual([]);
+  });
+
+  it('a later expiry on the page a renewal reopened, once the page has loaded, renews again', async () => {
+    await t.scenario('__sandbox/next', { path: PAGE_CALL, body: { status: 401, msg: '登录已过期' } });
+    await t.open(PAGE);
+    await until(() => t.top().text().includes('岚栖坊演示店铺'), 'the reopened page');
+    await t.scenario('__sandbox/next', { path: PAGE_CALL, body: { status: 401, msg: '登录已过期' } });
+    // a call of the reopened page, sent with the renewed token
+    await $request({ url: t.sandbox.url + PAGE_CALL.slice(1), method: 'GET' }).catch(() => undefined);
+    await until(() => count('/api/login') === 2 && count(PAGE_CALL) === 4, 'the second renewal');
     expect(route()).toBe('pages/shop/shopcenter/updateinfo/shopverify/shopverify');
     expect(t.platform.log.modals).toEqual([]);
   });

@@ -230,8 +230,16 @@ export function CurrentPageRefresh(): Promise<void> {
 
 const REFRESH_DELAY_MS = 100;
 let reloginFlight: Promise<void> | null = null;
-/** the page the last renewal reopened: a 401 there means the renewed login is refused too */
+/**
+ * the page the last renewal reopened: a 401 there means the renewed login is refused too, until a
+ * call of that page has been accepted; an expiry after that is a new one and is renewed again
+ */
 let reopenedPage: PageOwner | undefined;
+
+/** A page call the server accepted: the renewal that reopened the page held. */
+function loginAccepted(owner: PageOwner | undefined): void {
+  if (owner !== undefined && owner === reopenedPage) reopenedPage = undefined;
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -280,7 +288,7 @@ async function runRelogin(): Promise<void> {
  * Renew an expired login with the stored phone and password. One renewal at a time: calls that
  * expire together join the renewal in flight (which lasts until the page has been reopened), so
  * the server sees one login and the page reopens once. A page reopened by a renewal that expires
- * again gets no second renewal, which would only loop.
+ * again before any of its calls was accepted gets no second renewal, which would only loop.
  */
 export function silentRelogin(owner?: PageOwner): Promise<void> {
   if (!reloginFlight) {
@@ -366,7 +374,10 @@ export async function $request<T = any>(options: RequestOptions): Promise<T> {
   }
   if (reply.statusCode !== 200) throw httpErrorFor(reply.statusCode, reply);
   const outcome = resourceStatusRule(reply.data);
-  if (outcome.ok) return outcome.value as T;
+  if (outcome.ok) {
+    loginAccepted(owner);
+    return outcome.value as T;
+  }
   if (!options.ahead) runEffect(outcome, token, owner);
   throw outcome.reason;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, rowsOf, withRows } from './rows';
+import { isRecord, mapRecords, picturesOf, rowsOf, withPictures, withRows } from './rows';
 
 describe('rowsOf', () => {
   it.each([
@@ -24,4 +24,20 @@ it('withRows keeps only records in the named lists', () => {
   const order = { id: 1, cartInfo: [null, { id: 2 }], goods: 'x' as unknown };
   expect(withRows(order, 'cartInfo', 'goods')).toEqual({ id: 1, cartInfo: [{ id: 2 }], goods: 'x' });
   expect(order.cartInfo).toHaveLength(2);
+});
+
+it('picture lists keep the texts that name a file', () => {
+  const pictures = [null, 7, 'x', '', '/static/a', 'https://h/b.png', 'c.jpg', { url: '/d' }];
+  expect(picturesOf(pictures)).toEqual(['/static/a', 'https://h/b.png', 'c.jpg']);
+  expect(picturesOf('a.jpg')).toEqual([]);
+  expect(withPictures({ id: 1, pics: [null, 'a.jpg'] }, 'pics')).toEqual({ id: 1, pics: ['a.jpg'] });
+});
+
+it('mapRecords changes the records and keeps every other element in its place', () => {
+  expect(mapRecords<{ n: number }>([null, { n: 1 }, 'x'], (r) => ({ n: r.n + 1 }))).toEqual([
+    null,
+    { n: 2 },
+    'x',
+  ]);
+  expect(mapRecords('x', (r) => r)).toEqual([]);
 });

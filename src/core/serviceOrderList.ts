@@ -11,9 +11,10 @@ import { $Api } from './api';
 import { msg } from './helpers';
 import { rejectionText } from './pay';
 import { $request } from './request';
-import { isRecord } from './rows';
+import { isRecord, mapRecords } from './rows';
 import { q, type ListTab, type ServiceOrderView } from './serviceOrder';
 import { tool } from '@/utils/tool';
+import { orderRows } from '@/pages/order/orderRecord';
 
 export const ORDER_PAGE_SIZE = 6;
 
@@ -36,7 +37,7 @@ export function useServiceOrderList(opts: ServiceOrderListOptions) {
     limit: ORDER_PAGE_SIZE,
     fetch: async (page, limit) => {
       const rows = await opts.fetch(opts.tabs[tabCurrentIndex.value]?.code ?? -1, page, limit);
-      return Array.isArray(rows) ? rows : [];
+      return mapRecords<ServiceOrderView>(rows, orderRows) as ServiceOrderView[];
     },
     onError: opts.onError,
   });
@@ -95,7 +96,7 @@ export function useOrderRecord(url: () => string, opts: { loading?: string | fal
     if (opts.loading !== false) tool.showLoading(1, opts.loading);
     try {
       const record = await $request<ServiceOrderView>({ url: url(), method: 'GET' });
-      if (latest.isCurrent(ticket) && isRecord(record)) order.value = record;
+      if (latest.isCurrent(ticket) && isRecord(record)) order.value = orderRows(record);
     } catch (err) {
       if (latest.isCurrent(ticket)) msg(rejectionText(err));
     } finally {

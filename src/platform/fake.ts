@@ -86,6 +86,8 @@ export interface FakePlatform extends Platform {
   locationAnswer: () => Promise<LocationResult>;
   /** fires the onBackKey handlers, as the system back key would */
   backKey(): void;
+  /** fires the onVisibility handlers: the app comes to the front (true) or goes to the back */
+  appVisibility(shown: boolean): void;
   /** requests and uploads still waiting for their reply */
   inflight(): number;
   /**
@@ -230,6 +232,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
   const storageData = new Map<string, string>();
   const secureData = new Map<string, string>();
   const backHandlers = new Set<() => void>();
+  const visibilityHandlers = new Set<(shown: boolean) => void>();
   let hash = opts.hash ?? '';
 
   let inflight = 0;
@@ -275,6 +278,9 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     locationAnswer: async () => ({ ...defaultLocation }),
     backKey() {
       for (const handler of [...backHandlers]) handler();
+    },
+    appVisibility(shown) {
+      for (const handler of [...visibilityHandlers]) handler(shown);
     },
     inflight: () => inflight,
     retire: () => void (retired = true),
@@ -337,7 +343,13 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
       },
     },
     browser: { openURL: (url) => void log.opened.push(url) },
-    app: { exit: () => void log.exits++ },
+    app: {
+      exit: () => void log.exits++,
+      onVisibility(handler) {
+        visibilityHandlers.add(handler);
+        return () => void visibilityHandlers.delete(handler);
+      },
+    },
     phone: { makePhoneCall: (n) => void log.calls.push(n) },
     share: {
       providers: async () => [...fake.shareProviders],

@@ -171,6 +171,8 @@ export interface BrowserPort {
 export interface AppPort {
   /** quit the app */
   exit(): void;
+  /** the app comes to the front (true) or goes to the back (false); returns an unsubscribe */
+  onVisibility(handler: (shown: boolean) => void): () => void;
 }
 
 export interface PhonePort {

@@ -137,8 +137,24 @@ describe('the passphrase reader on the home tab', () => {
   });
 
   it.each([
-    ['a passphrase for a page outside the app', crafted('https://evil.example/'), ''],
-    ['a malformed passphrase', makePassphrase('买一##送一', GOODS), ''],
+    ['a passphrase for a page outside the app', crafted('https://evil.example/')],
+    ['a malformed passphrase', makePassphrase('买一##送一', GOODS)],
+  ])('%s is announced, opens nothing and is emptied at the opening time', async (_what, text) => {
+    t.platform.clipboardText = text;
+    await showHome();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(notices()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3799);
+    expect(t.platform.clipboardText).toBe(text);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.platform.clipboardText).toBe('');
+    expect(t.platform.log.toastHidden).toBe(1);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(routes()).toEqual(['pages/index/index']);
+    expect(notices()).toHaveLength(1);
+  });
+
+  it.each([
     ['text that only looks like one', '标题##abc##', '标题##abc##'],
     ['a passphrase naming no page', makePassphrase('标题', ''), makePassphrase('标题', '')],
   ])('%s opens nothing and shows nothing', async (_what, text, left) => {

@@ -112,7 +112,7 @@ function emptyClipboard(): Promise<boolean> {
  * The passphrase reader, run by the home tab on every show: a passphrase on the clipboard is
  * announced after `delay` ms and its page opens on top 3800 ms after that notice; then the
  * clipboard is emptied. One opening at a time: a read while one is scheduled does nothing.
- * Passphrases that cannot be opened are dropped from the clipboard without a notice.
+ * A passphrase that cannot be opened is announced and emptied alike, and opens nothing.
  */
 export async function clipboard(delay = 2000): Promise<void> {
   const now = Date.now();
@@ -127,9 +127,8 @@ export async function clipboard(delay = 2000): Promise<void> {
     return;
   }
   const reading = readPassphrase(text);
-  if (reading.kind !== 'page' || text === lastOpened) {
+  if (reading.kind === 'none' || reading.kind === 'empty' || text === lastOpened) {
     busyUntil = 0;
-    if (reading.kind === 'refused') await emptyClipboard();
     return;
   }
   const wait = Math.max(0, Number(delay) || 0);
@@ -138,7 +137,8 @@ export async function clipboard(delay = 2000): Promise<void> {
   setPageTimeout(() => msg(PASSPHRASE_NOTICE, 2000), wait);
   setPageTimeout(async () => {
     busyUntil = 0;
-    void navigateTo({ url: reading.path }).catch(() => undefined);
+    // a passphrase that names no page of the app opens nothing, as a page that fails to open
+    if (reading.kind === 'page') void navigateTo({ url: reading.path }).catch(() => undefined);
     if (await emptyClipboard()) {
       lastOpened = '';
       platform.feedback.hideToast();

@@ -10,7 +10,7 @@ import {
   parseWebAddress,
 } from './url';
 
-const PAIR = 'tkp=MTAwMDEjIyNjaWQ%3D';
+const PAIR = 'tkp=MTAwMDEjIyNjaWQ=';
 
 describe('addParamToUrl', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('identity and hosts', () => {
 
   it.each([
     [{ uid: 10001, clientid: 'cid' }, PAIR],
-    [null, 'tkp=MCMjIw%3D%3D'], // "0###"
+    [null, 'tkp=MCMjIw=='], // "0###"
   ])('the identity pair of %j', (user, pair) => {
     expect(identityPair(user)).toBe(pair);
   });

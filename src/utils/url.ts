@@ -59,11 +59,15 @@ export function isAppOrigin(url: URL): boolean {
   return !!origin && origin !== 'null' && url.origin === origin;
 }
 
-/** The identity pair "tkp=" + Base64 of uid + "###" + clientid (uid 0 and an empty id when absent). */
+/**
+ * The identity pair "tkp=" + Base64 of uid + "###" + clientid (uid 0 and an empty id when absent),
+ * the Base64 text as it is: the pages that read it take it so, and a target that already holds the
+ * pair is then recognised and left unchanged.
+ */
 export function identityPair(user: { uid?: unknown; clientid?: unknown } | null | undefined): string {
   const uid = user?.uid || 0;
   const clientid = user?.clientid || '';
-  return 'tkp=' + encodeURIComponent(encodeBase64(`${uid}###${clientid}`));
+  return 'tkp=' + encodeBase64(`${uid}###${clientid}`);
 }
 
 /** A package address the app may install from: https on a host named in the update hosts. */

@@ -64,6 +64,21 @@ describe('shop cart', () => {
     expect(t.top().find('[data-test="sum"]').text()).toBe('实际付款:￥398.00');
   });
 
+  it.each([
+    ['2.5', '数量必须为整数'],
+    ['1e9', '数量必须为整数'],
+    ['0', '数量不能为0'],
+    ['1000000000', '库存不足，仅剩45件'],
+  ])('a typed quantity of %s says %s and keeps the line', async (typed, toast) => {
+    const field = t.top().findAll('[data-test="num"]')[1]!;
+    const before = (field.element as HTMLInputElement).value;
+    await field.setValue(typed);
+    await field.trigger('blur');
+    await t.settle();
+    expect(toasts().at(-1)).toBe(toast);
+    expect((field.element as HTMLInputElement).value).toBe(before);
+  });
+
   it('checks out the ticked ids, or says there are none', async () => {
     await click('[data-test="line-tick"]', 2);
     await click('[data-test="checkout"]');

@@ -79,11 +79,15 @@ describe('cart rules', () => {
   ])('adds up the ticked lines in fen', (list, sum) => expect(sumMoney(list)).toBe(sum));
 
   it.each([
-    ['3', 3],
-    [' 12 ', 12],
-    ['0', undefined],
-    ['-1', undefined],
-    ['1.5', undefined],
-    ['', undefined],
-  ])('typed quantity %j', (text, n) => expect(typedQuantity(text)).toBe(n));
+    ['3', { number: 3 }],
+    [' 12 ', { number: 12 }],
+    ['1000000000', { number: 1e9 }],
+    ['0', { error: '数量不能为0' }],
+    ['-1', { error: '数量不能为0' }],
+    ['', { error: '数量不能为0' }],
+    ['2.5', { error: '数量必须为整数' }],
+    ['1e9', { error: '数量必须为整数' }],
+    ['两', { error: '数量必须为整数' }],
+    ['99999999999999999999', { error: '库存不足' }],
+  ])('typed quantity %j', (text, result) => expect(typedQuantity(text)).toEqual(result));
 });

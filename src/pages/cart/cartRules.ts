@@ -69,10 +69,15 @@ export function sumMoney(list: readonly LegacyCartGroup[]): string {
   return fenToYuan(tickedLines(list).reduce((sum, l) => sum + toFen(l.price) * (Number(l.cart_num) || 0), 0));
 }
 
-/** A quantity typed into the number field: a whole number of at least 1, else undefined. */
-export function typedQuantity(text: unknown): number | undefined {
+/**
+ * A quantity typed into the number field: a whole number of at least 1, or the toast that says
+ * what is wrong with it (nothing, 0 or less; a fraction, an exponent or a word; more than the
+ * app can count, which no stock holds).
+ */
+export function typedQuantity(text: unknown): { number: number } | { error: string } {
   const t = String(text ?? '').trim();
-  if (!/^\d+$/.test(t)) return undefined;
+  if (/^-?\d*$/.test(t) && !(Number(t) >= 1)) return { error: '数量不能为0' };
+  if (!/^\d+$/.test(t)) return { error: '数量必须为整数' };
   const n = Number(t);
-  return n >= 1 ? n : undefined;
+  return Number.isSafeInteger(n) ? { number: n } : { error: '库存不足' };
 }

@@ -6,6 +6,8 @@ import { identityPair } from '@/utils/url';
 
 const USER = { status: 200, data: { uid: 10001, id: 10001, clientid: 'cid-1' } };
 const TKP = identityPair(USER.data);
+// the Base64 text as it is, not URL-encoded
+const PAIR_TEXT = 'tkp=MTAwMDEjIyNjaWQtMQ==';
 const INVITE = 'https://h5.tallowin.example/h5/#/?codeInvite=LQ1';
 let t: PageTest;
 
@@ -25,9 +27,11 @@ const frame = () => t.top().find('iframe');
 describe('in-app web page', () => {
   it.each([
     ['the invite web host', INVITE, `${INVITE}&${TKP}`],
+    ['a target that already holds the pair', `${INVITE}&${TKP}`, `${INVITE}&${TKP}`],
     ['another host', 'https://news.example.com/a?x=1#p', 'https://news.example.com/a?x=1#p'],
     ['a host that only names the invite host', 'https://evil.example/?h5.tallowin.example', null],
   ])('%s is loaded %s', async (_what, target, loaded) => {
+    expect(TKP).toBe(PAIR_TEXT);
     await open(target);
     expect(frame().attributes('src')).toBe(loaded ?? target);
     expect(frame().attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
@@ -59,7 +63,7 @@ describe('in-app web page', () => {
   it('sends user 0 and no client id when nobody is signed in', async () => {
     t.platform.storage.remove('userInfo');
     await open(INVITE);
-    expect(frame().attributes('src')).toBe(`${INVITE}&tkp=MCMjIw%3D%3D`);
+    expect(frame().attributes('src')).toBe(`${INVITE}&tkp=MCMjIw==`);
   });
 
   it.each([['javascript:alert(document.cookie)'], ['data:text/html,<b>x</b>'], ['ftp://h.example/a'], ['']])(

@@ -1,10 +1,26 @@
 // Shared rules of the after-sale pages: the order handed over in the query, the permission prompt
 // after a failed picture pick, the progress page's times, steps and buttons.
 import { platform } from '@/platform';
+import { getCurrentPages, navigateBack, setPageTimeout } from '@/runtime';
 import { msg } from '@/core/helpers';
 import { parseUploadReply, uploadImg } from '@/core/request';
 import { orderLogTime, tool } from '@/utils/tool';
 import { decodeQueryValue, type OrderRecord } from './orderRecord';
+
+const CHOOSER = 'pages/order/excgoods/excgoods';
+
+/**
+ * A filed refund leaves its form 1500 ms later, one page back, without reloading that page. Opened
+ * from the after-sale chooser, it leaves the chooser too, which would offer the order, now under
+ * after-sale, a second request; the page below the chooser is told to reload (`backRefresh`).
+ */
+export function leaveRefundForm(): void {
+  const pages = getCurrentPages();
+  const fromChooser = pages[pages.length - 2]?.route === CHOOSER;
+  const landing = fromChooser ? pages[pages.length - 3]?.$vm : undefined;
+  if (typeof landing?.backRefresh === 'function') landing.backRefresh();
+  setPageTimeout(() => void navigateBack({ delta: fromChooser ? 2 : 1 }).catch(() => undefined), 1500);
+}
 
 /** The order record carried as encoded JSON text in the query key `order`; null when unreadable. */
 export function parseOrderQuery(raw: unknown): OrderRecord | null {

@@ -1,5 +1,6 @@
 // `OrderRecord`, the server's goods order as the order pages read it, and the rules of the buyer's
 // goods order list: the tabs, the after-sale titles and the buttons each state allows.
+import { withRows } from '@/core/rows';
 
 export interface OrderStatusBlock {
   /** the state that decides the buttons */
@@ -60,6 +61,9 @@ export interface OrderRecord {
   logs?: { changeMessage?: string; changeTime?: string | number; changeType?: string }[];
   [field: string]: unknown;
 }
+
+/** A record as the order pages draw it: order lines and log entries that are not records are left out. */
+export const orderRows = <T extends OrderRecord>(record: T): T => withRows(record, 'cartInfo', 'logs');
 
 /** `navList`: the tabs of the goods order list and the `type` each sends. */
 export const ORDER_TABS = [

@@ -30,7 +30,12 @@ describe('points goods', () => {
 
   it('shows 0.00 points while there are none and puts the video first', () => {
     expect([pointsText(0), pointsText(undefined), pointsText('200.00')]).toEqual(['0.00', '0.00', '200.00']);
-    expect(slidesOf({ video: 'v.mp4', new_imgs: ['a', 'b', 'c'] })).toEqual(['v.mp4', 'a', 'b', 'c']);
+    expect(slidesOf({ video: 'v.mp4', new_imgs: ['a.jpg', 'b.png', 'c.gif'] })).toEqual([
+      'v.mp4',
+      'a.jpg',
+      'b.png',
+      'c.gif',
+    ]);
     expect(slidesOf({})).toEqual([]);
   });
 });

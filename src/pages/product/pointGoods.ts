@@ -1,5 +1,6 @@
 // The points goods: the list's rows and the detail's record as the older goods paths send them,
 // and the checks of an id that may have come from outside text (a shared link).
+import { picturesOf } from '@/core/rows';
 
 /** `PointsGoodsCard`: a row of the list */
 export interface PointsGoodsCard {
@@ -46,6 +47,6 @@ export function pointsText(needPoint: unknown): string {
 
 /** The slides: the video first when there is one, then the pictures. */
 export function slidesOf(record: PointsGoodsRecord): string[] {
-  const pictures = Array.isArray(record.new_imgs) ? record.new_imgs.filter((p) => typeof p === 'string') : [];
+  const pictures = picturesOf(record.new_imgs);
   return record.video ? [record.video, ...pictures] : pictures;
 }

@@ -49,7 +49,10 @@ describe('SMS login', () => {
     expect(codeButton().text()).toBe('获取验证码');
   });
 
-  it('stores only the token and restarts at home', async () => {
+  it('keeps the login as the password login does, without a password, and restarts at home', async () => {
+    // a credential typed for another phone must not meet this one in a re-login
+    t.platform.storage.set('account', '13900139000');
+    t.platform.secureData.set('loginpwd', 'abc123');
     await field('mobile').setValue(DEMO_BUYER.phone);
     await field('code').setValue(TEST_SMS_CODE);
     await t.top().find('[data-test="submit"]').trigger('click');
@@ -61,10 +64,22 @@ describe('SMS login', () => {
       account: DEMO_BUYER.phone,
       captcha: TEST_SMS_CODE,
     });
-    expect(t.platform.storage.keys()).toEqual(['_USER_ACCESS_TOKEN']);
+    expect(t.platform.storage.keys().sort()).toEqual([
+      '_USER_ACCESS_TOKEN',
+      'account',
+      'infoDate',
+      'userInfo',
+    ]);
+    expect(t.platform.storage.get('account')).toBe(DEMO_BUYER.phone);
+    expect(Math.abs((t.platform.storage.get('infoDate') as number) - Date.now() / 1000)).toBeLessThan(60);
+    expect(t.platform.secureData.has('loginpwd')).toBe(false);
+    expect(t.platform.storage.get('userInfo')).toMatchObject({ data: { uid: DEMO_BUYER.uid } });
     const token = t.platform.storage.get('_USER_ACCESS_TOKEN') as string;
     expect(t.sandbox.db.userForToken(token)?.uid).toBe(DEMO_BUYER.uid);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+    // the next start lets the user in
+    await t.open('/pages/init');
+    await waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index'));
   });
 
   it("drops the last user's merchant login, so a new user never inherits a shop", async () => {

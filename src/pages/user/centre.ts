@@ -1,6 +1,7 @@
 // Rules of the user-centre pages, written once: the identity and review texts, the masked phone,
 // the team tags, the exam's answers and score, and the full-width pictures of an article.
 import type { UserProfile } from './userCard';
+import { rowsOf } from '@/core/rows';
 
 /** The bound phone with its 4th to 7th characters hidden; a short one shows unchanged. */
 export function maskPhone(mobile: unknown): string {
@@ -91,7 +92,7 @@ export const optionLetter = (index: number): string =>
 
 /** A question as it starts: nothing ticked, nothing answered. */
 export function clearedQuestion(q: ExamQuestion): ExamQuestion {
-  const options = Array.isArray(q.options) ? q.options : [];
+  const options = rowsOf<ExamOption>(q.options);
   return { ...q, options: options.map((o) => ({ ...o, ischeck: 0 })), user_answer: '', is_correct: 0 };
 }
 

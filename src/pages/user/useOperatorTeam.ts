@@ -6,8 +6,13 @@ import { msg } from '@/core/helpers';
 import { tool } from '@/utils/tool';
 import { decodeQueryValue } from '@/pages/public/forms';
 import { moduleCall, replyOk } from '@/pages/set/moduleCall';
+import { isRecord, withRows } from '@/core/rows';
 
-export function useOperatorTeam<T>(opts: { path: string; title: string; refusedText: string }) {
+export function useOperatorTeam<T extends { dataList?: unknown[] }>(opts: {
+  path: string;
+  title: string;
+  refusedText: string;
+}) {
   const info = shallowRef<T | null>(null) as Ref<T | null>;
   const title = shallowRef(opts.title);
 
@@ -17,7 +22,7 @@ export function useOperatorTeam<T>(opts: { path: string; title: string; refusedT
     tool.hideLoading(1);
     stopPullDownRefresh();
     if (!reply) return msg('网络异常');
-    if (replyOk(reply)) info.value = reply.data ?? ({} as T);
+    if (replyOk(reply)) info.value = isRecord(reply.data) ? withRows(reply.data as T, 'dataList') : ({} as T);
     else msg(opts.refusedText);
   }
 

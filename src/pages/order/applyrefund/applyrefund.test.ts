@@ -78,6 +78,25 @@ describe('refund form', () => {
     expect(backRefresh).not.toHaveBeenCalled();
   });
 
+  it('opened from the after-sale chooser, leaves the chooser too and has the list reload', async () => {
+    await t.open('/pages/order/order');
+    await t.push(
+      '/pages/order/excgoods/excgoods?' +
+        orderQuery({ ...order(3), cartInfo: undefined, _status: { _type: 2 } } as never),
+    );
+    await t.top().findAll('[data-test="row"]')[1]!.trigger('click');
+    await t.settle();
+    await find('reason').trigger('click');
+    await t.settle();
+    await find('submit').trigger('click');
+    await t.settle();
+    expect(toasts()).toContain('申请成功');
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order']), {
+      timeout: 5000,
+    });
+    expect(backRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('checks a return in order: reason, courier, waybill', async () => {
     await openForm(orderQuery({ orderId: order(3).orderId }) + '&kind=1');
     await find('submit').trigger('click');
@@ -89,7 +108,11 @@ describe('refund form', () => {
     await t.settle();
     await find('submit').trigger('click');
     await t.settle();
-    expect(toasts()).toEqual(['请选择售后原因', '请选择物流公司', '请输入快递单号']);
+    await find('waybill').setValue('   ');
+    await find('submit').trigger('click');
+    await t.settle();
+    expect(toasts()).toEqual(['请选择售后原因', '请选择物流公司', '请输入快递单号', '请输入快递单号']);
+    expect(verifies()).toEqual([]);
     await find('waybill').setValue('SF1001');
     await find('submit').trigger('click');
     await t.settle();

@@ -10,7 +10,7 @@ import { $Api } from '@/core/api';
 import { msg } from '@/core/helpers';
 import { choosePictures } from '@/core/permission';
 import { $request, parseUploadReply, uploadImg } from '@/core/request';
-import { isRecord, rowsOf } from '@/core/rows';
+import { isRecord, picturesOf, rowsOf } from '@/core/rows';
 import { useLatest } from '@/composables/useLatest';
 import { sanitizeHtml } from '@/components/rich-text/sanitize';
 import type { EditorDocument } from '@/components/richTextEdit';
@@ -117,9 +117,7 @@ export function useGoodsEditor(opts: EditorOptions) {
     const info = reply.storeInfo as GoodsInfo;
     for (const key of Object.keys(goodsInfo)) delete goodsInfo[key];
     Object.assign(goodsInfo, info);
-    lunbo.value = Array.isArray(info.sliderImageArr)
-      ? info.sliderImageArr.filter((p) => typeof p === 'string')
-      : [];
+    lunbo.value = picturesOf(info.sliderImageArr);
     // the description reaches buyers: what the server holds is cleaned before it is edited
     detail.value = sanitizeHtml(info.description ?? '');
     wantedCateId = info.cateId;

@@ -10,12 +10,13 @@ import { platform } from '@/platform';
 import { msg } from '@/core/helpers';
 import { $request, legacyIdentity } from '@/core/request';
 import { joinUrl, settings } from '@/config/settings';
-import { rowsOf } from '@/core/rows';
+import { mapRecords, rowsOf } from '@/core/rows';
 import { isOk, plainRequest } from '@/pages/public/forms';
 import { failureText, ownerRequest } from '@/core/merchantRequest';
 import { useLatch } from '@/utils/latch';
 import { tool } from '@/utils/tool';
 import { detailUrl, refundUrl, traceUrl, type MerchantOrder, type OrderButton } from './merchantOrder';
+import { orderRows } from '@/pages/order/orderRecord';
 
 /** `CourierRecord`. */
 export interface Courier {
@@ -208,7 +209,7 @@ export function useMerchantOrderList(opts: MerchantOrderListOptions) {
       });
       if (opts.stopPullDownAtSend) stopPullDownRefresh();
       try {
-        return await request;
+        return mapRecords<MerchantOrder>(await request, orderRows) as MerchantOrder[];
       } finally {
         stopPullDownRefresh();
       }

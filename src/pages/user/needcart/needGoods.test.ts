@@ -14,7 +14,11 @@ describe('need-cart goods detail rules', () => {
   });
 
   it.each([
-    ['two pictures and a video', { banner: ['a', 'b'], video: 'v' }, ['video:v', 'picture:a', 'picture:b']],
+    [
+      'two pictures and a video',
+      { banner: ['a.jpg', null, 'x', '/p/b'], video: 'v' },
+      ['video:v', 'picture:a.jpg', 'picture:/p/b'],
+    ],
     ['neither', {}, []],
     ['a banner that is not a list', { banner: 'a' }, []],
     ['a video alone', { banner: [], video: 'v' }, ['video:v']],

@@ -1,4 +1,5 @@
 // Rules of the need-cart goods detail: which older read serves a goods kind, and the carousel.
+import { picturesOf } from '@/core/rows';
 
 /** The record of the older goods reads. */
 export interface ModuleGoodsInfo {
@@ -24,9 +25,7 @@ export function goodsReadPath(goodsType: string | undefined): string {
 
 /** The slides: the video, when there is one, in front of the pictures. */
 export function slidesOf(goods: ModuleGoodsInfo): { kind: 'video' | 'picture'; src: string }[] {
-  const pictures = Array.isArray(goods.banner)
-    ? goods.banner.filter((p): p is string => typeof p === 'string' && p !== '')
-    : [];
+  const pictures = picturesOf(goods.banner);
   const slides = pictures.map((src) => ({ kind: 'picture' as const, src }));
   return goods.video ? [{ kind: 'video', src: goods.video }, ...slides] : slides;
 }
