@@ -22,12 +22,8 @@ const HOLD_MS = 2500;
 const INDICATOR_LIMIT_MS = 8000;
 /** the network counts as done when nothing has been asked for this long */
 const QUIET_MS = 400;
-// Chromium reports stylesheets preloaded for the first screen that the first screen does not
-// use; which files are preloaded is the first-screen work's call, so the warning is let through
-const ALLOWED_CONSOLE = [
-  /was preloaded using link preload but not used within a few seconds/,
-  /A preload for '[^']*\.css' is found, but is not used because the request credentials mode does not match/,
-];
+// nothing the app logs on load is let through
+const ALLOWED_CONSOLE: RegExp[] = [];
 
 const SWEEP_SHOTS = `${SHOTS}/sweep`;
 mkdirSync(SWEEP_SHOTS, { recursive: true });
