@@ -2,12 +2,11 @@
 // only its chip and popup, so that one can stand in for the other.
 import type { StyleValue } from 'vue';
 
-export interface SignHeaderProps {
+/** the band itself (SignBar) */
+export interface SignBandProps {
   isBack?: boolean | string;
   UID?: number | string;
   title?: string;
-  signnum?: number;
-  signed?: number;
   titleTintColor?: string;
   bgColor?: StyleValue;
   center?: boolean | string;
@@ -17,12 +16,15 @@ export interface SignHeaderProps {
   statusBarH?: string;
 }
 
-export const SIGN_HEADER_DEFAULTS = {
+export interface SignHeaderProps extends SignBandProps {
+  signnum?: number;
+  signed?: number;
+}
+
+export const SIGN_BAND_DEFAULTS = {
   isBack: true,
   UID: '',
   title: '',
-  signnum: 0,
-  signed: 0,
   titleTintColor: '#fff',
   bgColor: undefined,
   center: false,
@@ -31,3 +33,5 @@ export const SIGN_HEADER_DEFAULTS = {
   customBarH: '73px',
   statusBarH: '28px',
 } as const;
+
+export const SIGN_HEADER_DEFAULTS = { ...SIGN_BAND_DEFAULTS, signnum: 0, signed: 0 } as const;
