@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { resetSandbox, setStorage, shot, startAt } from './support';
+import { PNG } from 'pngjs';
+import { resetSandbox, setStorage, shot, signIn, startAt } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -67,4 +68,28 @@ test('the title-bar glyphs are drawn from pictures, not left as symbols', async 
   expect(drawn.mask).toMatch(/^url\(/);
   expect(drawn.width).toBeGreaterThan(8);
   await shot(page, 'title-bar-glyphs');
+});
+
+test('each kit icon draws its own drawing from the one icon stack', async ({ page, request }) => {
+  await page.goto('./');
+  await signIn(page, request);
+  await startAt(page, 'pages/user/user');
+  const icons = page.locator('.page-frame:visible [data-test="grid"] .van-icon');
+  await expect(icons).toHaveCount(12);
+  await expect(icons.first()).toBeVisible();
+  // the stack arrives once: every icon then shows
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => /\/icons-[^/]*\.svg(#.*)?$/.test(e.name)),
+  );
+  const drawings: string[] = [];
+  for (const icon of await icons.all()) {
+    const png = PNG.sync.read(await icon.screenshot({ animations: 'disabled' }));
+    let ink = 0;
+    for (let i = 0; i < png.data.length; i += 4) if (png.data[i + 2] < 128) ink++; // the orange of the icon
+    expect(ink).toBeGreaterThan(png.width * png.height * 0.04);
+    drawings.push(png.data.toString('base64'));
+  }
+  // only the addressed drawing is drawn: twelve icons, twelve drawings
+  expect(new Set(drawings).size).toBe(12);
+  await shot(page, 'me-tab-icons');
 });

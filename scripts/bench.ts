@@ -653,6 +653,8 @@ async function benchPageOpens(): Promise<void> {
         return page.evaluate(async (parts) => {
           const w = window as unknown as { __tap: number };
           const shown = (el: Element) => {
+            // a covered page keeps its boxes: it is not shown
+            if (!el.checkVisibility({ visibilityProperty: true })) return false;
             const r = el.getBoundingClientRect();
             return (
               r.width > 0 &&

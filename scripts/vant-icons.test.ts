@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { blankIcons, glyphNames, ICON_MAP, iconRule, usedIcons } from './vant-icons';
+import { blankIcons, glyphNames, ICON_MAP, iconRule, iconStack, usedIcons } from './vant-icons';
 
 function* sourceFiles(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
@@ -59,11 +59,22 @@ describe('Vant icons without the icon font', () => {
     ]);
   });
 
-  it('draws an icon in the current colour from a mask', () => {
-    const rule = iconRule('arrow', ICON_MAP.arrow);
+  it('draws an icon in the current colour from a mask of its drawing in the stack', () => {
+    const rule = iconRule('arrow', ICON_MAP.arrow, 'icons-x.svg');
     expect(rule).toMatch(/^\.van-icon-arrow:before\{content:"";.*background-color:currentColor;/);
-    expect(rule).toContain('mask:url("data:image/svg+xml,%3Csvg');
-    // the address is quoted with " and holds none
-    expect(rule.match(/url\("([^"]*)"\)/)![1]).not.toContain('<');
+    expect(rule).toContain('mask:url(icons-x.svg#chevron-right) center/contain no-repeat');
+  });
+
+  it('holds each drawing once in the stack, under its name, and draws only the one addressed', () => {
+    const stack = iconStack([ICON_MAP.close, ICON_MAP.cross, ICON_MAP.add]);
+    expect(stack).toMatch(
+      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="24" height="24" viewBox="0 0 24 24">/,
+    );
+    expect(stack).toContain('<style>g{display:none}g:target{display:inline}</style>');
+    expect([...stack.matchAll(/<g id="([^"]+)"/g)].map((m) => m[1])).toEqual(['x', 'filled-circle-plus']);
+    // an outline drawing keeps its strokes, a filled one its fill, both black for the mask
+    expect(stack).toMatch(/<g id="x" fill="none" stroke="#000" stroke-width="2"/);
+    expect(stack).toMatch(/<g id="filled-circle-plus" fill="#000">/);
+    expect(stack).not.toContain('currentColor');
   });
 });

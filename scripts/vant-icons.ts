@@ -1,6 +1,7 @@
 // Vant's icons without Vant's icon font. The font (all 259 glyphs, inlined as base64 in the CSS that
 // blocks the first paint) is dropped from the build; each icon name that the built code mentions
-// is drawn instead from an open icon set (Tabler, MIT) as a CSS mask in the current colour.
+// is drawn instead from an open icon set (Tabler, MIT) as a CSS mask in the current colour, the
+// drawings all in one stack picture.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -98,30 +99,51 @@ export const ICON_MAP: Record<string, string> = {
 // the build and the tests run from the repository's root
 const iconsDir = () => join(process.cwd(), 'node_modules/@tabler/icons/icons');
 
-/** The icon as a data address for a CSS mask: its drawing only, black, no size of its own. */
-export function iconDataUrl(tabler: string): string {
+/** The icon's drawing as the group the stack holds it in: its own root's paint attributes, black. */
+export function iconGroup(tabler: string): string {
   const [style, name] = tabler.includes('/') ? tabler.split('/') : ['outline', tabler];
   const svg = readFileSync(join(iconsDir(), style, `${name}.svg`), 'utf8')
-    .replace(/\s+class="[^"]*"/, '')
     .replace(/currentColor/g, '#000')
     .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none" \/>/, '')
     .replace(/\s*\n\s*/g, ' ')
-    .trim()
-    .replace(/"/g, "'");
-  // only what a data address must escape, so the rule stays short
-  return `url("data:image/svg+xml,${svg.replace(/[<>#%\n]/g, encodeURIComponent)}")`;
+    .trim();
+  const root = /^<svg([^>]*)>/.exec(svg);
+  if (!root) throw new Error(`not an icon: ${tabler}`);
+  const paint = root[1].replace(/\s(?:xmlns|width|height|viewBox|class)="[^"]*"/g, '').trim();
+  const body = svg
+    .slice(root[0].length)
+    .replace(/<\/svg>$/, '')
+    .trim();
+  return `<g id="${iconId(tabler)}" ${paint}>${body}</g>`;
 }
 
-const FONT_FACE = /@font-face\{[^}]*vant-icon[^}]*\}/g;
-const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g;
+/** the drawing's name in the stack, its address fragment */
+export const iconId = (tabler: string) => tabler.replace('/', '-');
 
-export function iconRule(name: string, tabler: string): string {
-  const mask = iconDataUrl(tabler);
+/**
+ * One picture holding every drawing in use at the same place, only the one its address names
+ * drawn. The browser makes one document of it for all the icons: a picture of its own per icon
+ * (a data address each) costs a document each, a long style pass on a screen of icons.
+ */
+export function iconStack(tablers: Iterable<string>): string {
+  const groups = [...new Set(tablers)].map(iconGroup).join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
+    `<style>g{display:none}g:target{display:inline}</style>${groups}</svg>`
+  );
+}
+
+/** The icon drawn in the current colour through a mask of its drawing in the stack file. */
+export function iconRule(name: string, tabler: string, stack: string): string {
+  const mask = `url(${stack}#${iconId(tabler)})`;
   return (
     `.van-icon-${name}:before{content:"";width:1em;height:1em;vertical-align:-0.125em;` +
     `background-color:currentColor;-webkit-mask:${mask} center/contain no-repeat;mask:${mask} center/contain no-repeat}`
   );
 }
+
+const FONT_FACE = /@font-face\{[^}]*vant-icon[^}]*\}/g;
+const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g;
 
 // the toast draws its type as the icon's name; the rest are named where they are used
 const ALWAYS = ['success', 'fail'];
@@ -180,13 +202,18 @@ export function vantIcons(): Plugin {
       // a name without a drawing would be a blank square on the screen that names it
       if (blank.length) this.error(`Vant icons named without a drawing in ICON_MAP: ${blank.join(', ')}`);
 
+      const drawn = wanted.filter((n) => ICON_MAP[n]);
+      const stack = this.emitFile({
+        type: 'asset',
+        name: 'icons.svg',
+        source: iconStack(drawn.map((n) => ICON_MAP[n])),
+      });
+      // the stylesheet and the stack sit side by side in the build's assets
+      const stackName = this.getFileName(stack).replace(/^.*\//, '');
       const ref = this.emitFile({
         type: 'asset',
         name: 'icons.css',
-        source: wanted
-          .filter((n) => ICON_MAP[n])
-          .map((n) => iconRule(n, ICON_MAP[n]))
-          .join('\n'),
+        source: drawn.map((n) => iconRule(n, ICON_MAP[n], stackName)).join('\n'),
       });
       const html = bundle['index.html'];
       if (html?.type !== 'asset') return;

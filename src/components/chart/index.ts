@@ -1,6 +1,5 @@
-// The chart component, loaded on first use as its own chunk: only a page that draws a chart pays
-// for it, and the page draws its own content before the chart arrives.
-import { defineAsyncComponent } from 'vue';
-
-export const AppChart = defineAsyncComponent(() => import('./chart.vue'));
+// The chart component. A page imports it with its own code, so the chart's script is fetched
+// beside the page's chunk, never after the page has mounted; the page's other content does not
+// wait for the chart's data.
+export { default as AppChart } from './chart.vue';
 export type { ChartData, ChartSeries } from './chartBase';
