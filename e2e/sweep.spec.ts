@@ -78,10 +78,11 @@ type Watch = ReturnType<typeof watch>;
 
 const topRoute = (page: Page) =>
   page.evaluate(() => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter(
-      (f) => getComputedStyle(f).display !== 'none',
+    // the runtime leaves covered pages in place, hidden
+    const top = [...document.querySelectorAll<HTMLElement>('.page-frame')].find(
+      (f) => getComputedStyle(f).visibility !== 'hidden',
     );
-    return frames.at(-1)?.dataset.route ?? '';
+    return top?.dataset.route ?? '';
   });
 
 /** Pictures of the top page decoded, videos with their first data or an error, slides and fades over. */

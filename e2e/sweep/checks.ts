@@ -16,10 +16,10 @@ export function inspectScreen(checks: ScreenChecks): string[] {
   const faults: string[] = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
-  const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter(
-    (f) => getComputedStyle(f).display !== 'none',
+  // the runtime leaves covered pages in place, hidden
+  const top = [...document.querySelectorAll<HTMLElement>('.page-frame')].find(
+    (f) => getComputedStyle(f).visibility !== 'hidden',
   );
-  const top = frames.at(-1);
   // what the user sees: the top page, the tab bar, and the popups Vant draws into the body
   const roots: HTMLElement[] = [
     ...(top ? [top] : []),
@@ -206,7 +206,7 @@ export function indicatorsShowing(): string[] {
     .filter((el) => {
       const r = el.getBoundingClientRect();
       const frame = el.closest('.page-frame');
-      if (frame && getComputedStyle(frame).display === 'none') return false;
+      if (frame && getComputedStyle(frame).visibility === 'hidden') return false;
       return (
         r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < vh && (el as HTMLElement).checkVisibility()
       );

@@ -21,6 +21,14 @@ export const marketFigureUrls = () => [
   $Api.data.satisticsMyself,
 ];
 
+/** a page of the user's trade orders under a filter (the 数据 tab: its open orders, 3 a page) */
+export const tradeOrdersRequest = (
+  query: Record<string, unknown>,
+  page: number,
+  limit: number,
+): RequestOptions => ({ url: $Api.integral.integralPayList, data: { ...query, page, limit } });
+export const MARKET_ORDERS = { limit: 3, query: () => ({ status: 0 }) };
+
 export const profileRequest = (): RequestOptions => ({ url: $Api.user.user_info, method: 'GET' });
 export const noticeRequest = (): RequestOptions => ({
   url: joinUrl(settings.apiroot, '/api/article/list'),
@@ -52,4 +60,5 @@ onOpening('pages/user/user', () => {
 onOpening('pages/index/data', () => {
   askAhead(pointsPriceRequest(0));
   for (const url of marketFigureUrls()) askAhead({ url });
+  askAhead(tradeOrdersRequest(MARKET_ORDERS.query(), 1, MARKET_ORDERS.limit));
 });

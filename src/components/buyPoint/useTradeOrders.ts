@@ -2,6 +2,8 @@
 // `PointsTradeOrder` with the payment countdown restarted by every reply, and the cancelling of
 // an open exchange order, after which the list is loaded again.
 import { $request } from '@/core/request';
+import { takeAhead } from '@/runtime/ahead';
+import { tradeOrdersRequest } from '@/pages/ahead';
 import { $Api } from '@/core/api';
 import { msg } from '@/core/helpers';
 import { rejectionText } from '@/core/pay';
@@ -27,10 +29,8 @@ export function useTradeOrders(opts: TradeOrdersOptions) {
     // "more" only for exactly a full page, on the points tab and in the trade log alike
     exact: true,
     fetch: async (page, limit) => {
-      const data = await $request({
-        url: $Api.integral.integralPayList,
-        data: { ...opts.query(), page, limit },
-      });
+      // the first page may have been asked for while the page's chunk loaded
+      const data = await takeAhead(tradeOrdersRequest(opts.query(), page, limit));
       const reply = isRecord(data) ? data : {};
       replies += 1;
       replyTimeout = reply.timeout;
