@@ -142,6 +142,12 @@ export function iconRule(name: string, tabler: string, stack: string): string {
   );
 }
 
+/**
+ * The app shell places an element of this class once the first screen is done: the stack is
+ * fetched and read then, not when the first screen with icons is being drawn.
+ */
+export const warmRule = (stack: string) => `.lqf-icons-warm{-webkit-mask:url(${stack});mask:url(${stack})}`;
+
 const FONT_FACE = /@font-face\{[^}]*vant-icon[^}]*\}/g;
 const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g;
 
@@ -213,7 +219,7 @@ export function vantIcons(): Plugin {
       const ref = this.emitFile({
         type: 'asset',
         name: 'icons.css',
-        source: drawn.map((n) => iconRule(n, ICON_MAP[n], stackName)).join('\n'),
+        source: [...drawn.map((n) => iconRule(n, ICON_MAP[n], stackName)), warmRule(stackName)].join('\n'),
       });
       const html = bundle['index.html'];
       if (html?.type !== 'asset') return;

@@ -15,6 +15,7 @@ export {
   takeStartTarget,
   hideTabBar,
   showTabBar,
+  firstScreenDone,
   currentOwner,
   whilePageOpen,
   onOwnerGone,
@@ -36,5 +37,4 @@ export {
   type Query,
 } from './lifecycle';
 export { startRuntime } from './start';
-export { preloadPageTable } from './pages';
 export { default as AppShell } from './AppShell.vue';

@@ -5,6 +5,7 @@ import { setPlatform } from '@/platform';
 import {
   AppShell,
   backKey,
+  firstScreenDone,
   getCurrentPages,
   hideTabBar,
   navigateBack,
@@ -162,6 +163,25 @@ describe('page stack', () => {
     await navigateBack();
     await flushPromises();
     expect(wrapper.find('[data-route="pages/public/regist"]').text()).toContain('true 1');
+  });
+
+  it('keeps a switched-to tab where it stands in the document', async () => {
+    await reLaunch('/pages/index/index');
+    await switchTab('/pages/user/user');
+    await switchTab('/pages/index/index');
+    await flushPromises();
+    const frames = wrapper.findAll('.page-frame');
+    expect(frames.map((f) => f.attributes('data-route'))).toEqual(['pages/index/index', 'pages/user/user']);
+    expect(frames.map((f) => f.isVisible())).toEqual([true, false]);
+  });
+
+  it('places the icon warm-up once the first screen is done', async () => {
+    await reLaunch('/pages/index/index');
+    await flushPromises();
+    expect(wrapper.find('.lqf-icons-warm').exists()).toBe(false);
+    firstScreenDone();
+    await flushPromises();
+    expect(wrapper.find('.lqf-icons-warm').exists()).toBe(true);
   });
 
   it('shows only the top page and hides the launch screen after the first one', async () => {

@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { findRoute, isTabRoute, entryPagePath, windowOf, type WindowSettings } from '@/config/routes';
 import { platform } from '@/platform';
 import { emptyHooks, type PageHooks, type Query } from './lifecycle';
-import { loadPage } from './pages';
+import { loadPage, preloadPageTable } from './pages';
 import { hashOf, parseTarget } from './url';
 
 export interface NavError {
@@ -59,6 +59,8 @@ export const runtimeState = reactive({
   started: false,
   /** a page has hidden the tab bar (a sheet open over it) */
   tabBarHidden: false,
+  /** the first screen is drawn and its picture is in: what later pages need may come now */
+  settled: false,
 });
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -454,6 +456,15 @@ export function showTabBar(): void {
   runtimeState.tabBarHidden = false;
 }
 
+/**
+ * The first screen is done: fetch what the next pages will need, the table of pages and (placed
+ * by the app shell) the kit's icon drawings, ahead of the first open of one.
+ */
+export function firstScreenDone(): void {
+  runtimeState.settled = true;
+  preloadPageTable();
+}
+
 /** Tests: forget every page. */
 export function resetRuntime(): void {
   for (const e of [...runtimeState.stack, ...runtimeState.keptTabs]) unload(e);
@@ -461,6 +472,7 @@ export function resetRuntime(): void {
   runtimeState.keptTabs.splice(0);
   runtimeState.started = false;
   runtimeState.tabBarHidden = false;
+  runtimeState.settled = false;
   forgetTabBarHider = () => undefined;
   startTarget = null;
   queue = Promise.resolve();
