@@ -6,7 +6,7 @@ import { takeAhead } from '@/runtime/ahead';
 import { tradeOrdersRequest } from '@/pages/ahead';
 import { $Api } from '@/core/api';
 import { msg } from '@/core/helpers';
-import { rejectionText } from '@/core/pay';
+import { rejectionText } from '@/core/pay/replies';
 import { isRecord, rowsOf } from '@/core/rows';
 import { tool } from '@/utils/tool';
 import { useLatch } from '@/utils/latch';
