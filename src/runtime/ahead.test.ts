@@ -41,6 +41,16 @@ describe('asking ahead', () => {
     expect(asked.slice(2)).toEqual([{ url: '/fail', ahead: true }, { url: '/fail' }]);
   });
 
+  it('asks once for a page pressed and then opened, and anew once that reply is taken', async () => {
+    onOpening('pages/d', () => askAhead({ url: '/d' }));
+    opening('pages/d');
+    opening('pages/d');
+    expect(asked).toEqual([{ url: '/d', ahead: true }]);
+    await expect(takeAhead({ url: '/d' })).resolves.toBe('reply 1');
+    opening('pages/d');
+    expect(asked).toHaveLength(2);
+  });
+
   it('opens a route with nothing registered, or a registration that throws, as before', () => {
     onOpening('pages/c', () => {
       throw new Error('bad query');

@@ -25,9 +25,13 @@ function keyOf(req: RequestOptions): string {
  * failure shows nothing here: the page asks again, and its own call shows it.
  */
 export function askAhead(req: RequestOptions): void {
+  const key = keyOf(req);
+  const asked = held.get(key);
+  // asked a moment ago (the tab pressed, now tapped): that reply serves
+  if (asked && Date.now() - asked.at < FRESH_MS) return;
   const reply = $request({ ...req, ahead: true });
   reply.catch(() => undefined);
-  held.set(keyOf(req), { at: Date.now(), reply });
+  held.set(key, { at: Date.now(), reply });
 }
 
 /** The reply asked ahead for this request when there is a fresh one, else the request itself. */

@@ -32,6 +32,7 @@ const cache = new Map<string, Component>();
 export function setPageResolver(fn: ((route: string) => Component | Loader | undefined) | null): void {
   overrides = fn;
   cache.clear();
+  loading.clear();
 }
 
 export function fileOf(route: string): string {
@@ -42,9 +43,21 @@ export async function hasPageFile(route: string): Promise<boolean> {
   return fileOf(route) in firstPages || fileOf(route) in (await pageTable());
 }
 
-export async function loadPage(route: string): Promise<Component> {
+const loading = new Map<string, Promise<Component>>();
+
+/** The route's component; a load already under way (the tab pressed, now tapped) is shared. */
+export function loadPage(route: string): Promise<Component> {
   const hit = cache.get(route);
-  if (hit) return hit;
+  if (hit) return Promise.resolve(hit);
+  let pending = loading.get(route);
+  if (!pending) {
+    pending = findPage(route).finally(() => loading.delete(route));
+    loading.set(route, pending);
+  }
+  return pending;
+}
+
+async function findPage(route: string): Promise<Component> {
   let found: Component | Loader | undefined = overrides?.(route);
   if (!found) found = firstPages[fileOf(route)] ?? (await pageTable())[fileOf(route)];
   let comp: Component;

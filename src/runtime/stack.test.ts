@@ -165,6 +165,25 @@ describe('page stack', () => {
     expect(wrapper.find('[data-route="pages/public/regist"]').text()).toContain('true 1');
   });
 
+  it('fetches a pressed tab while the press lasts; the tap opens it without fetching again', async () => {
+    const resolved: string[] = [];
+    setPageResolver((route) => {
+      resolved.push(route);
+      return pageFor(route);
+    });
+    await reLaunch('/pages/index/index');
+    await flushPromises();
+    await wrapper.find('[data-tab="pages/user/user"]').trigger('pointerdown');
+    expect(resolved).toEqual(['pages/index/index', 'pages/user/user']);
+    expect(routes()).toEqual(['pages/index/index']);
+    await wrapper.find('[data-tab="pages/user/user"]').trigger('click');
+    await flushPromises();
+    expect(routes()).toEqual(['pages/user/user']);
+    // pressing a tab that is open or kept fetches nothing
+    await wrapper.find('[data-tab="pages/index/index"]').trigger('pointerdown');
+    expect(resolved).toEqual(['pages/index/index', 'pages/user/user']);
+  });
+
   it('keeps a switched-to tab where it stands in the document', async () => {
     await reLaunch('/pages/index/index');
     await switchTab('/pages/user/user');

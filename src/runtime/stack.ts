@@ -252,6 +252,18 @@ export const reLaunch = (opts: NavOptions | string) => navigate('reLaunch', opts
 /** Show a tab page; every page above the tabs closes. */
 export const switchTab = (opts: NavOptions | string) => navigate('switchTab', opts);
 
+/**
+ * A tab is being pressed: the chunk of a tab not yet open, and the data it asks for on opening,
+ * are fetched while the press lasts; the tap that follows switches to it.
+ */
+export function pressTab(url: string): void {
+  const { route } = parseTarget(url, topEntry()?.route ?? '');
+  if (!findRoute(route) || !isTabRoute(route)) return;
+  if ([...runtimeState.stack, ...runtimeState.keptTabs].some((e) => e.route === route)) return;
+  openingHook?.(route, {});
+  void loadPage(route).catch(() => undefined);
+}
+
 /** Go back `delta` pages (at least the first page stays). */
 export function navigateBack(
   opts: { delta?: number; success?: () => void; fail?: (e: NavError) => void } = {},
