@@ -667,10 +667,14 @@ async function benchPageOpens(): Promise<void> {
             Array.from(document.querySelectorAll(sel)).some(
               (el) => shown(el) && new RegExp(text).test(el.textContent ?? ''),
             );
+          // the kit's icons are pictures too: drawn once their stack has arrived
+          const iconsIn = () =>
+            performance.getEntriesByType('resource').some((e) => /\/icons-[^/]*\.svg(#.*)?$/.test(e.name));
           const pictures = () =>
             Array.from(document.querySelectorAll('img'))
               .filter(shown)
-              .every((img) => img.complete && (img.naturalWidth > 0 || !img.currentSrc));
+              .every((img) => img.complete && (img.naturalWidth > 0 || !img.currentSrc)) &&
+            (!Array.from(document.querySelectorAll('.van-icon')).some(shown) || iconsIn());
           // checked at the start of a frame: what is there now is painted by this frame
           for (const end = performance.now() + 10_000; ;) {
             await new Promise((r) => requestAnimationFrame(r));
