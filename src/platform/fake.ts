@@ -472,9 +472,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         return () => void backHandlers.delete(handler);
       },
       hideLaunchScreen: () => void log.launchHidden++,
+      // nothing is painted here: what waits for a painted frame runs at once
       afterPaint(fn) {
-        const t = setTimeout(fn, 0);
-        return () => clearTimeout(t);
+        fn();
+        return () => undefined;
       },
       reload: () => void log.reloads++,
     },

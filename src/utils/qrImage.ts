@@ -1,6 +1,6 @@
 // QR codes as pictures: 145 px with a 10 px white margin, black on white, error correction H.
-// Drawn as SVG (an <img> source), so it renders the same in every web view and in tests.
-import QRCode from 'qrcode';
+// Drawn as SVG (an <img> source), so it renders the same in every web view and in tests. The
+// drawing code is fetched on the first drawing: the screens that place a QR code open without it.
 
 export const QR_SIZE = 145;
 export const QR_MARGIN = 10;
@@ -8,6 +8,7 @@ export const QR_MARGIN = 10;
 /** A data: URL of the QR code of the text; '' when it cannot be drawn (too long). Never rejects. */
 export async function qrImage(text: string): Promise<string> {
   try {
+    const { default: QRCode } = await import('qrcode');
     const svg = await QRCode.toString(text, {
       type: 'svg',
       errorCorrectionLevel: 'H',

@@ -31,6 +31,8 @@ describe('promotion-code popup', () => {
     await vi.advanceTimersByTimeAsync(22);
     expect(wrapper.find('img.qrcode').exists()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    // the drawing code comes with the first drawing
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(qr(wrapper)).toBe(await qrImage(inviteWebLink('')));
     expect(wrapper.find('.code').text()).toBe('无');
