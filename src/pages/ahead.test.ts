@@ -39,6 +39,7 @@ describe('requests asked ahead', () => {
         '/api/systemIntegral',
         '/api/satistics',
         '/api/satistics/myself',
+        '/api/systemIntegralPay/list',
       ],
       '.cartesian, [data-test="figures"]',
     ],
@@ -64,6 +65,19 @@ describe('requests asked ahead', () => {
     expect(atStart['pages/product/product']).toContain('/api/product/detail/101');
     expect(sent('/api/product/detail/101')).toHaveLength(1);
     expect(t.top().find('.main-btn').exists()).toBe(true);
+  });
+
+  it('the 我的 tab: the avatar and the first row of favourites are fetched with their records', async () => {
+    await t.open('/pages/user/user');
+    const src = (sel: string) =>
+      t
+        .top()
+        .findAll(sel)
+        .map((img) => img.attributes('src'));
+    const drawn = [...src('img.avatar'), ...src('img.fav-pic').slice(0, 2)];
+    // the demo buyer's avatar and favourite
+    expect(drawn).toHaveLength(2);
+    expect(t.platform.log.pictures).toEqual(drawn);
   });
 
   it('a tab shown again asks anew', async () => {

@@ -7,6 +7,7 @@ import type { RequestOptions } from '@/core/request';
 import { joinUrl, settings } from '@/config/settings';
 import { goodsDetailRequest, goodsIdOf, isGoodsId } from '@/core/goodsRequest';
 import { store } from '@/store';
+import { platform } from '@/platform';
 import { feedRequest } from './index/components/feed';
 
 /** the points price series of a period (0 by the hour, ... 4 by the year) */
@@ -52,10 +53,32 @@ onOpening('pages/product/product', (query) => {
   const { long, lat } = store.state.location.info;
   if (isGoodsId(id)) askAhead(goodsDetailRequest(id, { longitude: long, latitude: lat }));
 });
+/** the first favourites of the 我的 tab, the row in view when it opens */
+const FAVOURITES_IN_VIEW = 2;
+const fetchPicture = (src: unknown) => {
+  if (typeof src !== 'string' || !src) return;
+  try {
+    platform.media.fetchPicture(src);
+  } catch {
+    // a head start only: the tab's own picture loads it
+  }
+};
+
 onOpening('pages/user/user', () => {
-  askAhead(profileRequest());
+  // the pictures the tab opens with come while its chunk loads, as their records do
+  askAhead<{ avatar?: unknown } | null>(profileRequest()).then(
+    (profile) => fetchPicture(profile?.avatar),
+    () => undefined,
+  );
   askAhead(noticeRequest());
-  askAhead(favouritesRequest(1, 1));
+  askAhead(favouritesRequest(1, 1)).then(
+    (rows) => {
+      if (Array.isArray(rows))
+        for (const row of rows.slice(0, FAVOURITES_IN_VIEW))
+          fetchPicture((row as { image?: unknown })?.image);
+    },
+    () => undefined,
+  );
 });
 onOpening('pages/index/data', () => {
   askAhead(pointsPriceRequest(0));

@@ -43,6 +43,8 @@ export interface FakeLog {
   systemShares: { title?: string; summary?: string; href?: string }[];
   installs: string[];
   previews: { urls: string[]; current?: number | string }[];
+  /** pictures fetched ahead of the screen that shows them */
+  pictures: string[];
   maps: { latitude: number; longitude: number; name?: string; address?: string }[];
   payments: PaymentRequest[];
   /** the coordinate system of each position asked for */
@@ -216,6 +218,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     systemShares: [],
     installs: [],
     previews: [],
+    pictures: [],
     chooseImages: [],
     savedImages: [],
     permissions: [],
@@ -389,6 +392,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     },
     media: {
       previewImage: (req) => void log.previews.push(req),
+      fetchPicture: (src) => void log.pictures.push(src),
       playSound: (req) => void log.sounds.push(req),
       createAudioPlayer: () => {
         const stops: (() => void)[] = [];

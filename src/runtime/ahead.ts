@@ -22,16 +22,18 @@ function keyOf(req: RequestOptions): string {
 
 /**
  * Ask now, for the page about to open; the reply belongs to the app until the page takes it. A
- * failure shows nothing here: the page asks again, and its own call shows it.
+ * failure shows nothing here: the page asks again, and its own call shows it. The reply is handed
+ * back too, for what else may be fetched ahead from it (the pictures it names).
  */
-export function askAhead(req: RequestOptions): void {
+export function askAhead<T = unknown>(req: RequestOptions): Promise<T> {
   const key = keyOf(req);
   const asked = held.get(key);
   // asked a moment ago (the tab pressed, now tapped): that reply serves
-  if (asked && Date.now() - asked.at < FRESH_MS) return;
-  const reply = $request({ ...req, ahead: true });
+  if (asked && Date.now() - asked.at < FRESH_MS) return asked.reply as Promise<T>;
+  const reply = $request<T>({ ...req, ahead: true });
   reply.catch(() => undefined);
   held.set(key, { at: Date.now(), reply });
+  return reply;
 }
 
 /** The reply asked ahead for this request when there is a fresh one, else the request itself. */

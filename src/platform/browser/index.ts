@@ -16,6 +16,7 @@ import { createShare } from './share';
 import { createSocket } from './socket';
 import { createShell } from './shell';
 import { createStorage } from './storage';
+import { fetchPicture } from './pictures';
 
 const media = () => import('./media');
 let mediaPort: Promise<MediaPort> | null = null;
@@ -28,6 +29,8 @@ function lazyMedia(): MediaPort {
   const port = () => (mediaPort ??= media().then((m) => m.createMedia()));
   return {
     previewImage: (req) => later(port().then((p) => p.previewImage(req))),
+    // at once, not after the media module: the picture is wanted before its screen opens
+    fetchPicture,
     playSound: (req) => later(port().then((p) => p.playSound(req))),
     chooseImage: (req) => port().then((p) => p.chooseImage(req)),
     saveImageToPhotosAlbum: (path) => port().then((p) => p.saveImageToPhotosAlbum(path)),
