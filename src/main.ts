@@ -8,11 +8,13 @@ import { store } from '@/store';
 import { launchApp } from '@/launch';
 import { setMsgTipPlayer } from '@/utils/chat';
 import { platform } from '@/platform';
-import '@/pages/ahead';
+import { askAtStart } from '@/pages/ahead';
 import '@/styles/global.css';
 
 setPlatform(createBrowserPlatform());
 setMsgTipPlayer((src) => platform.media.playSound({ src, vibrate: true }));
+// before the app mounts: the home feed's request is the first screen's longest wait
+askAtStart();
 
 const app = createApp(AppShell);
 app.use(store);

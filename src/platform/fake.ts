@@ -36,6 +36,7 @@ export interface FakeLog {
   requests: HttpRequest[];
   uploads: UploadRequest[];
   launchHidden: number;
+  preloadedPictures: string[];
   reloads: number;
   /** numbers handed to the phone call */
   calls: string[];
@@ -210,6 +211,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     requests: [],
     uploads: [],
     launchHidden: 0,
+    preloadedPictures: [],
     reloads: 0,
     calls: [],
     shares: [],
@@ -472,6 +474,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         return () => void backHandlers.delete(handler);
       },
       hideLaunchScreen: () => void log.launchHidden++,
+      preloadPicture: (src) => void log.preloadedPictures.push(src),
       reload: () => void log.reloads++,
     },
   };

@@ -226,6 +226,8 @@ export interface ShellPort {
   onBackKey(handler: () => void): () => void;
   /** close the launch screen once the first page has rendered */
   hideLaunchScreen(): void;
+  /** start fetching a picture the first screen will show, at high priority, before its page draws it */
+  preloadPicture(src: string): void;
   /** reload the whole app (used only as a last resort) */
   reload(): void;
 }
