@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { precompress, preloadPages, withoutDevtools } from './scripts/vite-plugins.ts';
+import { precompress, withoutDevtools } from './scripts/vite-plugins.ts';
 import { vantIcons } from './scripts/vant-icons.ts';
 
 /**
@@ -16,6 +16,9 @@ const HOME_SHARED = [
   'src/composables/useSpecSheet.ts',
   'src/utils/latch.ts',
   'src/utils/goods.ts',
+  'src/utils/passphrase.ts',
+  'src/utils/base64.ts',
+  'src/utils/url.ts',
   'src/static/no-data.svg',
   // the kit's base, which every control uses, and its carousel
   'node_modules/@vant/use/',
@@ -33,8 +36,6 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // the app opens at the login gate and then the home tab: fetch both beside the entry script
-    preloadPages(['src/pages/init.vue']),
     vantIcons(),
     withoutDevtools(),
     precompress(),

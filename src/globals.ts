@@ -8,9 +8,7 @@ import { $storage } from '@/core/storage';
 import { $utils } from '@/core/utils';
 import { $act } from '@/utils/act';
 import { tool } from '@/utils/tool';
-import { globalUtil } from '@/utils/chat';
-import { $uchartOpt } from '@/utils/uchartOpt';
-import { clipboard } from '@/utils/passphrase';
+import { loadBeforePages } from '@/runtime/pages';
 import { settings } from '@/config/settings';
 import { KEY_USER_INFO } from '@/store/keys';
 import AppHead from '@/components/head/head.vue';
@@ -31,11 +29,18 @@ export function installGlobals(app: App): void {
     $utils,
     $act,
     tool,
-    globalUtil,
-    $uchartOpt,
-    clipboard,
-    $noClicks: globalUtil.noMultipleClicks,
+    // the passphrase reader comes with the home tab, which runs it on every show
+    clipboard: (delay?: number) => import('@/utils/passphrase').then((m) => m.clipboard(delay)),
     api: settings.apiroot,
+  });
+  // the chat helpers and the chart presets serve pages beyond the first screen only: they come with
+  // the table of pages, before any of those pages runs
+  loadBeforePages(async () => {
+    const [{ globalUtil }, { $uchartOpt }] = await Promise.all([
+      import('@/utils/chat'),
+      import('@/utils/uchartOpt'),
+    ]);
+    Object.assign(g, { globalUtil, $uchartOpt, $noClicks: globalUtil.noMultipleClicks });
   });
   // read from storage each time, so a login elsewhere shows at once
   Object.defineProperty(g, 'userInfo', {

@@ -6,13 +6,18 @@ import { AppShell, startRuntime } from '@/runtime';
 import { installGlobals } from '@/globals';
 import { store } from '@/store';
 import { launchApp } from '@/launch';
-import { setMsgTipPlayer } from '@/utils/chat';
+import { loadBeforePages } from '@/runtime/pages';
 import { platform } from '@/platform';
 import { askAtStart } from '@/pages/ahead';
 import '@/styles/global.css';
 
 setPlatform(createBrowserPlatform());
-setMsgTipPlayer((src) => platform.media.playSound({ src, vibrate: true }));
+// the chat's new-message sound: the chat helpers come with the pages beyond the first screen
+loadBeforePages(() =>
+  import('@/utils/chat').then((m) =>
+    m.setMsgTipPlayer((src) => platform.media.playSound({ src, vibrate: true })),
+  ),
+);
 // before the app mounts: the home feed's request is the first screen's longest wait
 askAtStart();
 
