@@ -13,6 +13,17 @@ import { settings } from '@/config/settings';
 import { KEY_USER_INFO } from '@/store/keys';
 import AppHead from '@/components/head/head.vue';
 
+// the chat helpers and the chart presets serve pages beyond the first screen only: they come with the
+// table of pages, before any of those pages runs
+const later: Record<string, unknown> = { globalUtil: undefined, $uchartOpt: undefined, $noClicks: undefined };
+loadBeforePages(async () => {
+  const [{ globalUtil }, { $uchartOpt }] = await Promise.all([
+    import('@/utils/chat'),
+    import('@/utils/uchartOpt'),
+  ]);
+  Object.assign(later, { globalUtil, $uchartOpt, $noClicks: globalUtil.noMultipleClicks });
+});
+
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>;
   Object.assign(g, {
@@ -33,15 +44,8 @@ export function installGlobals(app: App): void {
     clipboard: (delay?: number) => import('@/utils/passphrase').then((m) => m.clipboard(delay)),
     api: settings.apiroot,
   });
-  // the chat helpers and the chart presets serve pages beyond the first screen only: they come with
-  // the table of pages, before any of those pages runs
-  loadBeforePages(async () => {
-    const [{ globalUtil }, { $uchartOpt }] = await Promise.all([
-      import('@/utils/chat'),
-      import('@/utils/uchartOpt'),
-    ]);
-    Object.assign(g, { globalUtil, $uchartOpt, $noClicks: globalUtil.noMultipleClicks });
-  });
+  for (const key of Object.keys(later))
+    Object.defineProperty(g, key, { get: () => later[key], enumerable: true });
   // read from storage each time, so a login elsewhere shows at once
   Object.defineProperty(g, 'userInfo', {
     get: () => {

@@ -43,10 +43,14 @@ export const favouritesRequest = (
 });
 
 // the first advert's picture is fetched as soon as the feed names it, while the page still renders
+let feedAsked: Promise<unknown> | null = null;
 onOpening('pages/index/index', () => {
-  askAhead<{ bastList?: unknown } | null>(feedRequest(store.state.location.info)).then(
-    (reply) => {
-      const src = firstPicture(reply);
+  const reply = askAhead<{ bastList?: unknown } | null>(feedRequest(store.state.location.info));
+  if (reply === feedAsked) return;
+  feedAsked = reply;
+  reply.then(
+    (data) => {
+      const src = firstPicture(data);
       if (src) platform.shell.preloadPicture(src);
     },
     () => undefined,
