@@ -24,5 +24,9 @@ askAtStart();
 const app = createApp(AppShell);
 app.use(store);
 installGlobals(app);
-void startRuntime(app, '#app');
-void launchApp();
+// the runtime starts in a task of its own, the feed's request already on its way: two short tasks
+// in place of one long one that would hold up a tap
+setTimeout(() => {
+  void startRuntime(app, '#app');
+  void launchApp();
+});
