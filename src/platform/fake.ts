@@ -36,6 +36,7 @@ export interface FakeLog {
   requests: HttpRequest[];
   uploads: UploadRequest[];
   launchHidden: number;
+  preloadedPictures: string[];
   reloads: number;
   /** numbers handed to the phone call */
   calls: string[];
@@ -43,8 +44,6 @@ export interface FakeLog {
   systemShares: { title?: string; summary?: string; href?: string }[];
   installs: string[];
   previews: { urls: string[]; current?: number | string }[];
-  /** pictures fetched ahead of the screen that shows them */
-  pictures: string[];
   maps: { latitude: number; longitude: number; name?: string; address?: string }[];
   payments: PaymentRequest[];
   /** the coordinate system of each position asked for */
@@ -212,13 +211,13 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     requests: [],
     uploads: [],
     launchHidden: 0,
+    preloadedPictures: [],
     reloads: 0,
     calls: [],
     shares: [],
     systemShares: [],
     installs: [],
     previews: [],
-    pictures: [],
     chooseImages: [],
     savedImages: [],
     permissions: [],
@@ -392,7 +391,6 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     },
     media: {
       previewImage: (req) => void log.previews.push(req),
-      fetchPicture: (src) => void log.pictures.push(src),
       playSound: (req) => void log.sounds.push(req),
       createAudioPlayer: () => {
         const stops: (() => void)[] = [];
@@ -481,6 +479,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         fn();
         return () => undefined;
       },
+      preloadPicture: (src) => void log.preloadedPictures.push(src),
       reload: () => void log.reloads++,
     },
   };

@@ -228,6 +228,8 @@ export interface ShellPort {
   hideLaunchScreen(): void;
   /** run fn once the frame being prepared now has been painted and the page is idle; returns a cancel */
   afterPaint(fn: () => void): () => void;
+  /** start fetching a picture a screen about to open will show, at high priority, before its page draws it */
+  preloadPicture(src: string): void;
   /** reload the whole app (used only as a last resort) */
   reload(): void;
 }
@@ -253,8 +255,6 @@ export interface AudioPlayer {
 export interface MediaPort {
   /** full-screen picture preview, starting at `current` (index or address) */
   previewImage(req: { urls: string[]; current?: number | string }): void;
-  /** fetch a picture a screen about to open will show, so that it shows at once */
-  fetchPicture(src: string): void;
   /** plays a short sound from its start on a fresh player (two calls overlap); `vibrate` adds a long vibration */
   playSound(req: { src: string; vibrate?: boolean }): void;
   /** a player of its own for a screen that plays and stops longer sounds */

@@ -41,13 +41,24 @@ describe('asking ahead', () => {
     expect(asked.slice(2)).toEqual([{ url: '/fail', ahead: true }, { url: '/fail' }]);
   });
 
+  it('asks a request once while its reply is fresh and not taken, and hands that reply to each asker', async () => {
+    vi.useFakeTimers();
+    const first = askAhead({ url: '/d', data: { page: 1 } });
+    const again = askAhead({ url: '/d', data: { page: 1 } });
+    expect(asked).toEqual([{ url: '/d', data: { page: 1 }, ahead: true }]);
+    await expect(again).resolves.toBe(await first);
+    vi.advanceTimersByTime(6000);
+    askAhead({ url: '/d', data: { page: 1 } });
+    expect(asked).toHaveLength(2);
+  });
+
   it('asks once for a page pressed and then opened, and anew once that reply is taken', async () => {
-    onOpening('pages/d', () => askAhead({ url: '/d' }));
-    opening('pages/d');
-    opening('pages/d');
-    expect(asked).toEqual([{ url: '/d', ahead: true }]);
-    await expect(takeAhead({ url: '/d' })).resolves.toBe('reply 1');
-    opening('pages/d');
+    onOpening('pages/e', () => askAhead({ url: '/e' }));
+    opening('pages/e');
+    opening('pages/e');
+    expect(asked).toEqual([{ url: '/e', ahead: true }]);
+    await expect(takeAhead({ url: '/e' })).resolves.toBe('reply 1');
+    opening('pages/e');
     expect(asked).toHaveLength(2);
   });
 

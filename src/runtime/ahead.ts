@@ -22,14 +22,13 @@ function keyOf(req: RequestOptions): string {
 
 /**
  * Ask now, for the page about to open; the reply belongs to the app until the page takes it. A
- * failure shows nothing here: the page asks again, and its own call shows it. The reply is handed
- * back too, for what else may be fetched ahead from it (the pictures it names).
+ * failure shows nothing here: the page asks again, and its own call shows it. The same request
+ * already asked and not yet taken is not asked twice while its reply is fresh.
  */
 export function askAhead<T = unknown>(req: RequestOptions): Promise<T> {
   const key = keyOf(req);
-  const asked = held.get(key);
-  // asked a moment ago (the tab pressed, now tapped): that reply serves
-  if (asked && Date.now() - asked.at < FRESH_MS) return asked.reply as Promise<T>;
+  const hit = held.get(key);
+  if (hit && Date.now() - hit.at < FRESH_MS) return hit.reply as Promise<T>;
   const reply = $request<T>({ ...req, ahead: true });
   reply.catch(() => undefined);
   held.set(key, { at: Date.now(), reply });

@@ -5,11 +5,9 @@
 // the page: the sound is then skipped); a voice player on one audio element of its own.
 import type { ChosenImage, MediaPort, PermissionPort } from '../types';
 import { createAudioPlayer } from './audioPlayer';
-import { fetchPicture } from './pictures';
 
 export function createMedia(): MediaPort {
   return {
-    fetchPicture,
     previewImage({ urls, current }) {
       if (!urls.length) return;
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''));
