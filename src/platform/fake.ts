@@ -472,6 +472,10 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         return () => void backHandlers.delete(handler);
       },
       hideLaunchScreen: () => void log.launchHidden++,
+      afterPaint(fn) {
+        const t = setTimeout(fn, 0);
+        return () => clearTimeout(t);
+      },
       reload: () => void log.reloads++,
     },
   };

@@ -226,6 +226,8 @@ export interface ShellPort {
   onBackKey(handler: () => void): () => void;
   /** close the launch screen once the first page has rendered */
   hideLaunchScreen(): void;
+  /** run fn once the frame being prepared now has been painted; returns a cancel */
+  afterPaint(fn: () => void): () => void;
   /** reload the whole app (used only as a last resort) */
   reload(): void;
 }

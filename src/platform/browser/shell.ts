@@ -6,7 +6,15 @@ import type { ShellPort } from '../types';
 
 type ShellWindow = Pick<
   Window,
-  'location' | 'history' | 'document' | 'addEventListener' | 'removeEventListener'
+  | 'location'
+  | 'history'
+  | 'document'
+  | 'addEventListener'
+  | 'removeEventListener'
+  | 'requestAnimationFrame'
+  | 'cancelAnimationFrame'
+  | 'setTimeout'
+  | 'clearTimeout'
 >;
 
 /** Our history entries carry their depth, so back and forward can be told apart. */
@@ -67,6 +75,15 @@ export function createShell(win: ShellWindow = globalThis.window): ShellPort {
       win.document.getElementById('launch')?.remove();
       // read by the start-up benchmark
       globalThis.performance?.mark?.('app:first-page');
+    },
+    afterPaint(fn) {
+      // a task posted from the frame's callbacks runs once that frame has been painted
+      let timer: number | undefined;
+      const frame = win.requestAnimationFrame(() => (timer = win.setTimeout(fn, 0)));
+      return () => {
+        win.cancelAnimationFrame(frame);
+        if (timer !== undefined) win.clearTimeout(timer);
+      };
     },
     reload() {
       location.reload();
