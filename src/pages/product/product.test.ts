@@ -200,4 +200,15 @@ describe('goods detail', () => {
     expect(t.platform.clipboardText).toMatch(/\/h5\/#\/\?codeInvite=/);
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'success' });
   });
+
+  it('draws the description and the popups after the first frame, or at once for a tap before it', async () => {
+    // a frame that is never painted: what waits for it is drawn only by the tap
+    t.platform.shell.afterPaint = () => () => undefined;
+    await t.open('/pages/product/product?id=101');
+    expect(t.top().text()).toContain('无线蓝牙耳机');
+    expect(t.top().find('.rich-text').exists()).toBe(false);
+    await click('.share');
+    await waitFor(() => expect(t.top().text()).toContain('分享产品链接'));
+    expect(t.top().find('.rich-text').text()).toContain('图片仅供参考');
+  });
 });
