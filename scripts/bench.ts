@@ -1,8 +1,8 @@
 // Benchmarks on the production build: gzip size of the initial JavaScript and CSS and of each
 // page chunk, the first screen under a slow phone network, start-up and page-open timings in
 // Chromium (4x CPU slowdown), printed as tables beside their targets.
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
+import { readFileSync, readdirSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -140,7 +140,7 @@ console.table([
 ]);
 
 const runs = Number(process.env.BENCH_RUNS) || 5;
-// BENCH_ONLY=first,opens runs only those parts (startup, home, first, opens, checkout)
+// BENCH_ONLY=first,opens runs only those parts (startup, home, first, opens, checkout, lighthouse)
 const only = process.env.BENCH_ONLY?.split(',');
 const part = (name: string) => !only || only.includes(name);
 
@@ -203,6 +203,7 @@ if (part('home')) await benchHome();
 if (part('first')) await benchFirstScreen();
 if (part('opens')) await benchPageOpens();
 if (part('checkout')) await benchCheckout();
+if (part('lighthouse')) await benchLighthouse();
 console.log(`\nLoad average (1 / 5 / 15 min) at the end: ${loadAverage()}`);
 
 /**
@@ -215,12 +216,7 @@ async function benchCheckout(): Promise<void> {
   const list: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const login = await fetch(server.url + '__sandbox/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '13800138000' }),
-      });
-      const token = ((await login.json()) as { data: { token: string } }).data.token;
+      const token = await signIn(server);
       const context = await chrome.newContext({
         viewport: { width: 375, height: 812 },
         isMobile: true,
@@ -274,12 +270,7 @@ async function benchHome(): Promise<void> {
   const nextPaint: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const login = await fetch(server.url + '__sandbox/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '13800138000' }),
-      });
-      const token = ((await login.json()) as { data: { token: string } }).data.token;
+      const token = await signIn(server);
       const context = await chrome.newContext({
         viewport: { width: 375, height: 812 },
         isMobile: true,
@@ -369,18 +360,23 @@ async function benchHome(): Promise<void> {
   ]);
 }
 
+/** the buyer's token from the sandbox's test sign-in */
+async function signIn(server: { url: string }): Promise<string> {
+  const login = await fetch(server.url + '__sandbox/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000' }),
+  });
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
 /** a signed-in context on a sandbox, with the CPU slowed down 4x */
 async function signedInPage(
   chrome: import('@playwright/test').Browser,
   server: { url: string },
   opts: { network?: boolean; cpu?: boolean; location?: boolean } = {},
 ) {
-  const login = await fetch(server.url + '__sandbox/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const token = await signIn(server);
   const context = await chrome.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -594,7 +590,9 @@ async function benchFirstScreen(): Promise<string[]> {
     ]),
   );
   const slow = results[0].concat(results[1]);
-  console.log('Lighthouse is not run here: the same figures from our own trace (slow network runs)');
+  console.log(
+    "The same figures from our own trace (slow network runs; Lighthouse's own run is its own part)",
+  );
   console.table([
     {
       figure: 'TBT (long tasks beyond 50 ms, FCP → picture + 2 s)',
@@ -721,4 +719,80 @@ async function benchPageOpens(): Promise<void> {
     timingRow('tab 我的 → 数据 (first open, figures and chart)', times.data, 200),
     timingRow('tab 数据 → 首页 (kept tab)', times.kept, 50),
   ]);
+}
+
+/** the first CSS selector found anywhere in a Lighthouse audit's details */
+function selectorIn(details: unknown): string {
+  if (!details || typeof details !== 'object') return '';
+  const own = (details as { selector?: unknown }).selector;
+  if (typeof own === 'string') return own;
+  for (const v of Object.values(details)) {
+    const found = selectorIn(v);
+    if (found) return found;
+  }
+  return '';
+}
+
+/**
+ * Lighthouse's mobile performance run (its simulated slow phone: 150 ms RTT, 1.6 Mbit/s, 4x CPU) on
+ * the home tab, signed in: the score and the element it counts as the Largest Contentful Paint.
+ * The browser's profile holds the signed-in user, so Lighthouse keeps its storage.
+ */
+async function benchLighthouse(): Promise<void> {
+  const { default: lighthouse } = await import('lighthouse');
+  const server = await createSandbox({ port: 0, mode: 'test', staticDir: dist, logger: false });
+  const rows: Record<string, string>[] = [];
+  const scores: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const token = await signIn(server);
+      const profile = mkdtempSync(join(tmpdir(), 'lqf-lighthouse-'));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: findChromium(),
+        args: [...chromiumArgs(), '--remote-debugging-port=0'],
+      });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto(server.url + 'favicon.ico');
+        await page.evaluate((t) => {
+          localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
+          localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t));
+        }, token);
+        await page.goto('about:blank');
+        const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
+        const result = await lighthouse(server.url, {
+          port,
+          onlyCategories: ['performance'],
+          disableStorageReset: true,
+          logLevel: 'error',
+          output: 'json',
+        });
+        if (!result) throw new Error('Lighthouse gave no result');
+        const { audits, categories } = result.lhr;
+        const score = Math.round((categories.performance.score ?? 0) * 100);
+        scores.push(score);
+        rows.push({
+          run: String(i + 1),
+          score: String(score),
+          FCP: audits['first-contentful-paint'].displayValue ?? '',
+          LCP: audits['largest-contentful-paint'].displayValue ?? '',
+          TBT: audits['total-blocking-time'].displayValue ?? '',
+          CLS: audits['cumulative-layout-shift'].displayValue ?? '',
+          'LCP element': selectorIn(audits['largest-contentful-paint-element']?.details),
+        });
+      } finally {
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  console.log('\nLighthouse mobile performance, home tab signed in');
+  console.table(rows);
+  const pictureLcp = rows.every((r) => r['LCP element'].includes('picture'));
+  console.log(
+    `score median ${median(scores)}: ${median(scores) >= 99 ? 'met' : 'MISSED'} (≥ 99); ` +
+      `the advert picture as LCP in every run: ${pictureLcp ? 'met' : 'MISSED'}`,
+  );
 }
