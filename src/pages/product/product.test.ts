@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { backKey, getCurrentPages, navigateBack } from '@/runtime';
+import { openGoods } from '@/core/goods';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 
 let t: PageTest;
@@ -210,5 +211,36 @@ describe('goods detail', () => {
     await click('.share');
     await waitFor(() => expect(t.top().text()).toContain('分享产品链接'));
     expect(t.top().find('.rich-text').text()).toContain('图片仅供参考');
+  });
+
+  it.each([
+    ['the record', {}, '销售量：342', '已选择:曜石黑,标准版'],
+    ['a failure', { body: { status: 400, msg: '商品不存在或已下架' } }, '', '商品不存在或已下架'],
+  ])('draws what the feed showed of the goods until %s comes in', async (_case, reply, kept, then) => {
+    await t.open('/pages/product/search');
+    await t.scenario('__sandbox/next', { path: '/api/product/detail/101', delayMs: 400, ...reply });
+    const feedItem = { id: 101, storeName: '无线蓝牙耳机', price: '199.00', integral: 5, sales: 342 };
+    void openGoods(101, { ...feedItem, sliderImageArr: ['http://pictures.test/goods-101-1'] });
+    await t.settle();
+    // the record is on its way: the feed's name, price and first picture, no bottom bar yet
+    expect(page().route).toBe('pages/product/product');
+    expect(t.top().text()).toContain('无线蓝牙耳机');
+    expect(t.top().text()).toContain('¥199.00');
+    expect(t.top().find('img.slide-media').attributes('src')).toBe('http://pictures.test/goods-101-1');
+    expect(t.top().find('.main-btn').exists()).toBe(false);
+    await t.drain();
+    const text = t.top().text() + toasts().join(' ');
+    expect(text).toContain(then);
+    // a failure leaves nothing of the preview behind
+    if (kept) expect(text).toContain(kept);
+    else expect(t.top().text()).not.toContain('无线蓝牙耳机');
+  });
+
+  it('draws a preview once, on the page it was given for', async () => {
+    await t.open('/pages/product/search');
+    void openGoods(102, { storeName: '别的商品' });
+    await t.settle();
+    await t.open('/pages/product/product?id=101');
+    expect(t.top().text()).not.toContain('别的商品');
   });
 });
