@@ -76,10 +76,7 @@ export function createBrowserPlatform(): Platform {
   // fetch the feedback layer once the first screen is up and the main thread is idle: on a slow
   // line its scripts and styles must not share the line with the first screen's picture, and
   // fetched on a touch they would share it with the page the touch opens
-  let warmed = false;
   const warm = () => {
-    if (warmed) return;
-    warmed = true;
     feedback.preload();
     // a picture chooser opened by a tap should not wait for its module
     void media().catch(() => undefined);
