@@ -226,7 +226,7 @@ export interface ShellPort {
   onBackKey(handler: () => void): () => void;
   /** close the launch screen once the first page has rendered */
   hideLaunchScreen(): void;
-  /** run fn once the frame being prepared now has been painted; returns a cancel */
+  /** run fn once the frame being prepared now has been painted and the page is idle; returns a cancel */
   afterPaint(fn: () => void): () => void;
   /** reload the whole app (used only as a last resort) */
   reload(): void;

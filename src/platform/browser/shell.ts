@@ -15,6 +15,8 @@ type ShellWindow = Pick<
   | 'cancelAnimationFrame'
   | 'setTimeout'
   | 'clearTimeout'
+  | 'requestIdleCallback'
+  | 'cancelIdleCallback'
 >;
 
 /** Our history entries carry their depth, so back and forward can be told apart. */
@@ -77,12 +79,20 @@ export function createShell(win: ShellWindow = globalThis.window): ShellPort {
       globalThis.performance?.mark?.('app:first-page');
     },
     afterPaint(fn) {
-      // a task posted from the frame's callbacks runs once that frame has been painted
-      let timer: number | undefined;
-      const frame = win.requestAnimationFrame(() => (timer = win.setTimeout(fn, 0)));
+      let idle: (() => void) | undefined;
+      const frame = win.requestAnimationFrame(() => {
+        // no idle callback in some web views: a short timer after the frame stands in
+        if (typeof win.requestIdleCallback === 'function') {
+          const id = win.requestIdleCallback(fn, { timeout: 500 });
+          idle = () => win.cancelIdleCallback(id);
+        } else {
+          const id = win.setTimeout(fn, 50);
+          idle = () => win.clearTimeout(id);
+        }
+      });
       return () => {
         win.cancelAnimationFrame(frame);
-        if (timer !== undefined) win.clearTimeout(timer);
+        idle?.();
       };
     },
     reload() {
