@@ -1,6 +1,7 @@
 // The goods records of the storefront and the actions that the goods detail page and the home feed
 // share: the detail request, the view report, the favourite toggle, the map, the cart entry with
 // buy-now, the booking record and the pages a goods leads to.
+import { watch, type Ref } from 'vue';
 import { platform } from '@/platform';
 import { navigateTo } from '@/runtime';
 import { takeAhead } from '@/runtime/ahead';
@@ -293,4 +294,19 @@ export async function loadInviteCode(): Promise<QrcodeInfo> {
 export function previewPictures(urls: readonly string[], current: number): void {
   if (!urls.length) return;
   platform.media.previewImage({ urls: [...urls], current });
+}
+
+/**
+ * A popup of the feed or the detail (share link, phone) loads with its first use and is reached
+ * through its template ref once it has mounted: a tap made before then acts as soon as it is there.
+ */
+export function whenMounted<T>(target: Ref<T | null>): Promise<T> {
+  if (target.value) return Promise.resolve(target.value);
+  return new Promise((resolve) => {
+    const stop = watch(target, (value) => {
+      if (!value) return;
+      stop();
+      resolve(value);
+    });
+  });
 }
