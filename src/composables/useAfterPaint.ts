@@ -1,6 +1,6 @@
 // What a page draws once its first screen is painted: the parts below the fold and the popups that
-// are closed wait one frame, so the frame that shows the page's content comes sooner. The flag
-// turns true after the first frame painted once `ready` holds (the page's record is in), and stays.
+// are closed wait, so the frame that shows the page's content comes sooner. The flag turns true
+// once the first frame after `ready` holds (the page's record is in) has been painted, and stays.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
 import { platform } from '@/platform';
 

@@ -248,7 +248,6 @@ export function openShop(merId: unknown): Promise<void> {
   return gopage('/pages/shop/index?merId=' + encodeURIComponent(String(merId ?? '')));
 }
 
-/** The goods detail page. */
 /** What a list already shows of a goods item: its detail draws it while its record loads. */
 export type GoodsPreview = Pick<
   GoodsRecord,
@@ -257,6 +256,7 @@ export type GoodsPreview = Pick<
 
 let preview: { id: string; goods: GoodsPreview } | null = null;
 
+/** The goods detail page, given what the opener shows of the goods when it has it. */
 export function openGoods(id: unknown, known?: GoodsPreview): Promise<void> {
   const key = String(id ?? '');
   preview = known ? { id: key, goods: known } : null;
