@@ -129,13 +129,15 @@ console.table(pageRows);
 // the home tab: what it needs before its first advert shows (the popups load later, on first use)
 const HOME_KEY = 'src/pages/index/index.vue';
 const homeFiles = new Set([...initial, ...closure(HOME_KEY)]);
+// fetched at start beside the feed: on HTTP/1.1 each wave of six files costs a round trip
+const homeOwn = [...closure(HOME_KEY)].filter((f) => !initial.has(f));
 console.log('\nHome tab before its first advert (gzip)');
 console.table([
   { part: 'initial + home chunk and its static imports, JavaScript', size: kb(sum(homeFiles, '.js')) },
   { part: 'initial + home chunk and its static imports, CSS', size: kb(sum(homeFiles, '.css')) },
   {
-    part: 'of which beyond the initial load, JavaScript',
-    size: kb(sum(closure(HOME_KEY), '.js') - sum(initial, '.js')),
+    part: `of which beyond the initial load, JavaScript (${homeOwn.filter((f) => f.endsWith('.js')).length} files, ${homeOwn.filter((f) => f.endsWith('.css')).length} stylesheets)`,
+    size: kb(sum(homeOwn, '.js')),
   },
 ]);
 

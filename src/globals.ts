@@ -8,12 +8,21 @@ import { $storage } from '@/core/storage';
 import { $utils } from '@/core/utils';
 import { $act } from '@/utils/act';
 import { tool } from '@/utils/tool';
-import { globalUtil } from '@/utils/chat';
-import { $uchartOpt } from '@/utils/uchartOpt';
-import { clipboard } from '@/utils/passphrase';
+import { loadBeforePages } from '@/runtime/pages';
 import { settings } from '@/config/settings';
 import { KEY_USER_INFO } from '@/store/keys';
 import AppHead from '@/components/head/head.vue';
+
+// the chat helpers and the chart presets serve pages beyond the first screen only: they come with the
+// table of pages, before any of those pages runs
+const later: Record<string, unknown> = { globalUtil: undefined, $uchartOpt: undefined, $noClicks: undefined };
+loadBeforePages(async () => {
+  const [{ globalUtil }, { $uchartOpt }] = await Promise.all([
+    import('@/utils/chat'),
+    import('@/utils/uchartOpt'),
+  ]);
+  Object.assign(later, { globalUtil, $uchartOpt, $noClicks: globalUtil.noMultipleClicks });
+});
 
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>;
@@ -31,12 +40,12 @@ export function installGlobals(app: App): void {
     $utils,
     $act,
     tool,
-    globalUtil,
-    $uchartOpt,
-    clipboard,
-    $noClicks: globalUtil.noMultipleClicks,
+    // the passphrase reader comes with the home tab, which runs it on every show
+    clipboard: (delay?: number) => import('@/utils/passphrase').then((m) => m.clipboard(delay)),
     api: settings.apiroot,
   });
+  for (const key of Object.keys(later))
+    Object.defineProperty(g, key, { get: () => later[key], enumerable: true });
   // read from storage each time, so a login elsewhere shows at once
   Object.defineProperty(g, 'userInfo', {
     get: () => {

@@ -2,49 +2,14 @@
 // without a stored login they toast, send nothing and leave 1500 ms later, by opening the merchant
 // login or by going back one page.
 import { navigateBack, navigateTo, setPageTimeout } from '@/runtime';
-import { KEY_SHOP_INFO } from '@/store/keys';
 import { msg } from './helpers';
-import { $storage } from './storage';
+import { readShopInfo } from './shopInfo';
+
+export { clearShopInfo, readShopInfo, saveShopInfo, type ShopInfo } from './shopInfo';
 
 export const MERCHANT_LOGIN_ROUTE = '/pages/shop/shoplogin/shoplogin';
 export const MERCHANT_LOGIN_FIRST = '请进行商家登陆';
 const LEAVE_DELAY_MS = 1500;
-
-/** The merchant login record as the server sent it; only `merId` (the shop id) is read. */
-export interface ShopInfo {
-  merId?: number | string;
-  [field: string]: unknown;
-}
-
-/** Fields that would hold a secret; never kept on the device, whatever the server sends. */
-const SECRET_FIELDS = /pass(word)?|pwd|captcha/i;
-
-/** The stored merchant login, or null when none is stored (or what is stored is not a record). */
-export function readShopInfo(): ShopInfo | null {
-  const value: unknown = $storage.getStorageSync(KEY_SHOP_INFO);
-  if (!value) return null;
-  let record: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      record = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return record && typeof record === 'object' ? (record as ShopInfo) : null;
-}
-
-/** Keep the data of a successful merchant login as its JSON text, without any secret field. */
-export function saveShopInfo(data: unknown): void {
-  const record = data && typeof data === 'object' ? { ...(data as Record<string, unknown>) } : {};
-  for (const key of Object.keys(record)) if (SECRET_FIELDS.test(key)) delete record[key];
-  $storage.setStorageSync(KEY_SHOP_INFO, JSON.stringify(record));
-}
-
-/** The merchant log-out. */
-export function clearShopInfo(): void {
-  $storage.removeStorageSync(KEY_SHOP_INFO);
-}
 
 /** Where a page without a merchant login goes: the merchant login, or back one page. */
 export type GuardExit = 'login' | 'back';

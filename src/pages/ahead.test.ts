@@ -2,10 +2,11 @@
 // once, before the page's chunk has run, and the page draws its reply.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, type PageTest } from '@/test/harness';
-import { switchTab } from '@/runtime';
+import { getCurrentPages, switchTab } from '@/runtime';
 import { setPageResolver } from '@/runtime/pages';
+import { startAt } from '@/runtime/stack';
 import { DEMO_BUYER } from '../../sandbox/demo';
-import './ahead';
+import { askAtStart } from './ahead';
 
 let t: PageTest;
 /** the requests each page had sent when its script first ran */
@@ -64,6 +65,54 @@ describe('requests asked ahead', () => {
     expect(atStart['pages/product/product']).toContain('/api/product/detail/101');
     expect(sent('/api/product/detail/101')).toHaveLength(1);
     expect(t.top().find('.main-btn').exists()).toBe(true);
+  });
+
+  it('the first advert’s picture is fetched as the feed asked ahead names it: the one the page draws', async () => {
+    await t.open('/pages/index/index');
+    const drawn = t.top().find('.advert .picture').attributes('src');
+    expect(drawn).toBeTruthy();
+    expect(t.platform.log.preloadedPictures).toEqual([drawn]);
+  });
+
+  describe('at start, before the login gate has run', () => {
+    const start = async (hash: string) => {
+      askAtStart();
+      const asked = sent('/api/index').length;
+      await startAt(hash);
+      await t.settle();
+      return asked;
+    };
+
+    it.each([
+      ['no route named', '', ['pages/index/index']],
+      [
+        'a page named, opened above the home tab',
+        '#/pages/product/product?id=101',
+        ['pages/index/index', 'pages/product/product'],
+      ],
+    ])(
+      'the home feed is asked for once, when the gate opens the home tab: %s',
+      async (_name, hash, stack) => {
+        t.platform.storage.set('infoDate', Date.now() / 1000);
+        t.platform.shell.setHash(hash.replace(/^#/, ''), true);
+        expect(await start(hash)).toBe(1);
+        expect(getCurrentPages().map((p) => p.route)).toEqual(stack);
+        expect(sent('/api/index')).toHaveLength(1);
+        expect(t.platform.log.preloadedPictures).toHaveLength(1);
+      },
+    );
+
+    it.each([
+      ['signed out', undefined, ''],
+      ['a login older than 30 days', Date.now() / 1000 - 2592001, ''],
+      ['another tab named', Date.now() / 1000, '#/pages/user/user'],
+    ])('nothing is asked for when the gate does not open the home tab: %s', async (_name, infoDate, hash) => {
+      if (infoDate !== undefined) t.platform.storage.set('infoDate', infoDate);
+      t.platform.shell.setHash(hash.replace(/^#/, ''), true);
+      expect(await start(hash)).toBe(0);
+      expect(getCurrentPages().map((p) => p.route)).not.toContain('pages/index/index');
+      expect(sent('/api/index')).toHaveLength(0);
+    });
   });
 
   it('a tab shown again asks anew', async () => {

@@ -36,6 +36,7 @@ export interface FakeLog {
   requests: HttpRequest[];
   uploads: UploadRequest[];
   launchHidden: number;
+  preloadedPictures: string[];
   reloads: number;
   /** numbers handed to the phone call */
   calls: string[];
@@ -210,6 +211,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
     requests: [],
     uploads: [],
     launchHidden: 0,
+    preloadedPictures: [],
     reloads: 0,
     calls: [],
     shares: [],
@@ -476,6 +478,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         const t = setTimeout(fn, 0);
         return () => clearTimeout(t);
       },
+      preloadPicture: (src) => void log.preloadedPictures.push(src),
       reload: () => void log.reloads++,
     },
   };

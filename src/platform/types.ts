@@ -228,6 +228,8 @@ export interface ShellPort {
   hideLaunchScreen(): void;
   /** run fn once the frame being prepared now has been painted and the page is idle; returns a cancel */
   afterPaint(fn: () => void): () => void;
+  /** start fetching a picture the first screen will show, at high priority, before its page draws it */
+  preloadPicture(src: string): void;
   /** reload the whole app (used only as a last resort) */
   reload(): void;
 }

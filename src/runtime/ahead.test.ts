@@ -41,6 +41,17 @@ describe('asking ahead', () => {
     expect(asked.slice(2)).toEqual([{ url: '/fail', ahead: true }, { url: '/fail' }]);
   });
 
+  it('asks a request once while its reply is fresh and not taken, and hands that reply to each asker', async () => {
+    vi.useFakeTimers();
+    const first = askAhead({ url: '/d', data: { page: 1 } });
+    const again = askAhead({ url: '/d', data: { page: 1 } });
+    expect(asked).toEqual([{ url: '/d', data: { page: 1 }, ahead: true }]);
+    await expect(again).resolves.toBe(await first);
+    vi.advanceTimersByTime(6000);
+    askAhead({ url: '/d', data: { page: 1 } });
+    expect(asked).toHaveLength(2);
+  });
+
   it('opens a route with nothing registered, or a registration that throws, as before', () => {
     onOpening('pages/c', () => {
       throw new Error('bad query');

@@ -22,12 +22,17 @@ function keyOf(req: RequestOptions): string {
 
 /**
  * Ask now, for the page about to open; the reply belongs to the app until the page takes it. A
- * failure shows nothing here: the page asks again, and its own call shows it.
+ * failure shows nothing here: the page asks again, and its own call shows it. The same request
+ * already asked and not yet taken is not asked twice while its reply is fresh.
  */
-export function askAhead(req: RequestOptions): void {
-  const reply = $request({ ...req, ahead: true });
+export function askAhead<T = unknown>(req: RequestOptions): Promise<T> {
+  const key = keyOf(req);
+  const hit = held.get(key);
+  if (hit && Date.now() - hit.at < FRESH_MS) return hit.reply as Promise<T>;
+  const reply = $request<T>({ ...req, ahead: true });
   reply.catch(() => undefined);
-  held.set(keyOf(req), { at: Date.now(), reply });
+  held.set(key, { at: Date.now(), reply });
+  return reply;
 }
 
 /** The reply asked ahead for this request when there is a fresh one, else the request itself. */

@@ -4,21 +4,27 @@ import type { Component } from 'vue';
 
 type Loader = () => Promise<{ default: Component }>;
 
-// the pages of the first screen, the login gate and the home tab, load without the table
-const firstPages = import.meta.glob<{ default: Component }>([
-  '/src/pages/init.vue',
-  '/src/pages/index/index.vue',
-]);
+// the login gate runs first at every start: it comes with the entry script
+const gate = import.meta.glob<{ default: Component }>('/src/pages/init.vue', { eager: true });
+// the home tab loads without the table, fetched at start beside its feed
+const firstPages = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue');
 let table: Promise<Record<string, Loader>> | null = null;
+/** what the pages beyond the first screen's need before any of them runs */
+const beforePages: (() => Promise<unknown>)[] = [];
 const pageTable = () =>
-  (table ??= import('./pageTable').then(
-    (m) => m.modules,
+  (table ??= Promise.all([import('./pageTable'), ...beforePages.map((load) => load())]).then(
+    ([m]) => m.modules,
     (err) => {
       // offline: the next open asks again
       table = null;
       throw err;
     },
   ));
+
+/** Load `load` with the table of pages: every page beyond the first screen's waits for it. */
+export function loadBeforePages(load: () => Promise<unknown>): void {
+  beforePages.push(load);
+}
 
 /** Fetch the table of pages ahead of the first open of one (the app is idle). */
 export function preloadPageTable(): void {
@@ -39,14 +45,16 @@ export function fileOf(route: string): string {
 }
 
 export async function hasPageFile(route: string): Promise<boolean> {
-  return fileOf(route) in firstPages || fileOf(route) in (await pageTable());
+  const file = fileOf(route);
+  return file in gate || file in firstPages || file in (await pageTable());
 }
 
 export async function loadPage(route: string): Promise<Component> {
   const hit = cache.get(route);
   if (hit) return hit;
   let found: Component | Loader | undefined = overrides?.(route);
-  if (!found) found = firstPages[fileOf(route)] ?? (await pageTable())[fileOf(route)];
+  const file = fileOf(route);
+  if (!found) found = gate[file]?.default ?? firstPages[file] ?? (await pageTable())[file];
   let comp: Component;
   // page files are objects; a function is a lazy loader
   if (typeof found === 'function') {

@@ -172,6 +172,23 @@ describe('page stack', () => {
     expect(frames.map((f) => f.isVisible())).toEqual([false, true]);
     expect(log.filter((l) => l === 'launch:hidden')).toHaveLength(1);
   });
+
+  it('slides a page in from the bottom over the page below it, not on a restart', async () => {
+    const slides = () =>
+      Object.fromEntries(
+        wrapper.findAll('.page-frame').map((f) => [f.attributes('data-route'), f.classes('slide-in-bottom')]),
+      );
+    // the login gate at start, then the home tab it restarts at: both are slide-in routes
+    await startAt('');
+    await reLaunch('/pages/index/index');
+    await navigateTo('/pages/order/createOrder');
+    await redirectTo('/pages/scancode/index');
+    await flushPromises();
+    expect(slides()).toEqual({ 'pages/index/index': false, 'pages/scancode/index': true });
+    await reLaunch('/pages/order/createOrder');
+    await flushPromises();
+    expect(slides()).toEqual({ 'pages/order/createOrder': false });
+  });
 });
 
 describe('back key, timers, pull-down, start', () => {

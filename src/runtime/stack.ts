@@ -36,6 +36,8 @@ export interface PageEntry {
   /** global window overlaid with the route's window, plus what the page changed while shown */
   window: WindowSettings;
   isTab: boolean;
+  /** opened over the page below it (not a restart of the stack or a tab shown) */
+  overPage: boolean;
   hooks: PageHooks;
   vm: Record<string, any>;
   timers: Set<ReturnType<typeof setTimeout>>;
@@ -100,7 +102,7 @@ function call<K extends keyof PageHooks>(
   }
 }
 
-function makeEntry(route: string, options: Query, component: Component): PageEntry {
+function makeEntry(route: string, options: Query, component: Component, overPage = false): PageEntry {
   const window = { ...windowOf(route) };
   return reactive({
     id: nextId++,
@@ -109,6 +111,7 @@ function makeEntry(route: string, options: Query, component: Component): PageEnt
     component: markRaw(component),
     window,
     isTab: isTabRoute(route),
+    overPage,
     hooks: markRaw(emptyHooks()),
     vm: {},
     timers: markRaw(new Set()),
@@ -220,7 +223,7 @@ function navigate(kind: Kind, raw: NavOptions | string): Promise<void> {
 
       openingHook?.(target.route, target.query);
       const component = await loadPage(target.route);
-      const entry = makeEntry(target.route, target.query, component);
+      const entry = makeEntry(target.route, target.query, component, kind !== 'reLaunch');
       if (kind === 'navigateTo') {
         const below = topEntry();
         if (below) call(below, 'hide');
@@ -418,10 +421,15 @@ let startTarget: string | null = null;
  * reload, a shared link) is kept for the gate to go on to once it lets the user in.
  */
 export function startAt(hash: string): Promise<void> {
+  startTarget = startTargetOf(hash);
+  return reLaunch(`/${entryPagePath}`);
+}
+
+/** The route a start's address-bar hash names for the login gate to go on to, or null. */
+export function startTargetOf(hash: string): string | null {
   const target = parseTarget(hash.replace(/^#/, ''));
   const named = target.route && target.route !== entryPagePath && findRoute(target.route);
-  startTarget = named ? `/${target.route}${target.queryText ? `?${target.queryText}` : ''}` : null;
-  return reLaunch(`/${entryPagePath}`);
+  return named ? `/${target.route}${target.queryText ? `?${target.queryText}` : ''}` : null;
 }
 
 /** The route the address bar named at start, handed out once. */

@@ -1,5 +1,5 @@
 // The browser build of the platform: one module per capability.
-import type { MediaPort, PermissionPort, Platform } from '../types';
+import type { MediaPort, PaymentPort, PermissionPort, Platform, SecureStorePort } from '../types';
 import { createAppPort } from './app';
 import { createAppUpdate } from './appUpdate';
 import { createAudioPlayer } from './audioPlayer';
@@ -9,9 +9,7 @@ import { createDevice } from './device';
 import { createFeedback } from './feedback';
 import { createHttp } from './http';
 import { createMap } from './map';
-import { createPayment } from './payment';
 import { createPhone } from './phone';
-import { createSecureStore } from './secureStore';
 import { createShare } from './share';
 import { createSocket } from './socket';
 import { createShell } from './shell';
@@ -32,6 +30,36 @@ function lazyMedia(): MediaPort {
     chooseImage: (req) => port().then((p) => p.chooseImage(req)),
     saveImageToPhotosAlbum: (path) => port().then((p) => p.saveImageToPhotosAlbum(path)),
     createAudioPlayer,
+  };
+}
+
+/** A port made once, by a module fetched with the port's first call; a failed fetch is tried again. */
+function once<P>(make: () => Promise<P>): () => Promise<P> {
+  let port: Promise<P> | null = null;
+  return () =>
+    (port ??= make().catch((err: unknown) => {
+      port = null;
+      throw err;
+    }));
+}
+
+// ports that no first screen calls, and whose calls need no tap of the moment (a share or a new tab
+// does), load with their first call: the start-up script stays lean
+function lazySecureStore(): SecureStorePort {
+  const port = once(() => import('./secureStore').then((m) => m.createSecureStore()));
+  return {
+    get: (key) => port().then((p) => p.get(key)),
+    set: (key, value) => port().then((p) => p.set(key, value)),
+    remove: (key) => port().then((p) => p.remove(key)),
+  };
+}
+
+function lazyPayment(http: Platform['http'], feedback: Platform['feedback']): PaymentPort {
+  const port = once(() => import('./payment').then((m) => m.createPayment(http, feedback)));
+  return {
+    requestPayment: (req) => port().then((p) => p.requestPayment(req)),
+    // the browser's sandbox bridges stand in for every payment app
+    isAppInstalled: () => true,
   };
 }
 
@@ -84,7 +112,7 @@ export function createBrowserPlatform(): Platform {
   whenFirstScreen(() => whenIdle(warm));
   return {
     storage: createStorage(),
-    secureStore: createSecureStore(),
+    secureStore: lazySecureStore(),
     http,
     feedback,
     clipboard: createClipboard(),
@@ -100,7 +128,7 @@ export function createBrowserPlatform(): Platform {
     media: lazyMedia(),
     permission: lazyPermission(),
     map: createMap(browser, http),
-    payment: createPayment(http, feedback),
+    payment: lazyPayment(http, feedback),
     socket: createSocket(),
     // the scanner's stand-in loads with its first use
     scanner: { scanCode: (req) => import('./scanner').then((m) => m.createScanner().scanCode(req)) },
@@ -108,4 +136,4 @@ export function createBrowserPlatform(): Platform {
 }
 
 export { createAppPort, createBrowser, createClipboard, createDevice, createFeedback, createHttp };
-export { createSecureStore, createShell, createStorage, createPhone, createShare, createAppUpdate };
+export { createShell, createStorage, createPhone, createShare, createAppUpdate };

@@ -67,4 +67,16 @@ describe('browser shell', () => {
     expect(backs).toBe(3);
     expect(shell.getHash()).toBe('/pages/product/product?id=7');
   });
+
+  it('fetches a picture ahead at high priority, once however often it is asked for', () => {
+    const { win } = fakeWindow();
+    (win as unknown as { document: Document }).document = document;
+    const shell = createShell(win);
+    shell.preloadPicture('/static-sandbox/picture/goods-101-1');
+    shell.preloadPicture('/static-sandbox/picture/goods-101-1');
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+    expect(links.map((l) => [l.as, l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
+      ['image', '/static-sandbox/picture/goods-101-1', 'high'],
+    ]);
+  });
 });

@@ -34,6 +34,7 @@ export function createShell(win: ShellWindow = globalThis.window): ShellPort {
   stamp();
   let lastHash = location.hash.replace(/^#/, '');
   const handlers = new Set<() => void>();
+  const preloaded = new Set<string>();
 
   let undoing: number | null = null; // the depth a forward step is being taken back to
 
@@ -94,6 +95,17 @@ export function createShell(win: ShellWindow = globalThis.window): ShellPort {
         win.cancelAnimationFrame(frame);
         idle?.();
       };
+    },
+    preloadPicture(src) {
+      if (preloaded.has(src)) return;
+      preloaded.add(src);
+      const doc = win.document;
+      const link = doc.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = src;
+      link.setAttribute('fetchpriority', 'high');
+      doc.head.appendChild(link);
     },
     reload() {
       location.reload();

@@ -1,6 +1,7 @@
 // The records of the home feed and its menus, and the feed's request.
 import { $Api } from '@/core/api';
 import type { RequestOptions } from '@/core/request';
+import { picturesOf, rowsOf } from '@/core/rows';
 
 /** `FeedGoods`: one advert of the feed (an element of `bastList` of GET /api/index). */
 export interface FeedGoods {
@@ -69,4 +70,9 @@ export function feedRequest(
     method: 'GET',
     data: { typeId, lon: position.long, lat: position.lat, type: menu, page, limit: FEED_LIMIT },
   };
+}
+
+/** The first advert's first picture in a feed reply: the first screen's largest paint. */
+export function firstPicture(reply: { bastList?: unknown } | null | undefined): string | undefined {
+  return picturesOf(rowsOf<FeedGoods>(reply?.bastList)[0]?.sliderImageArr)[0];
 }
