@@ -31,6 +31,9 @@ async function click(selectorOrText: string) {
   await t.settle();
 }
 
+/** the sheet and the popups load once the goods are painted: a tap may come before they are in */
+const drawn = (text: string) => waitFor(() => expect(t.top().text()).toContain(text));
+
 describe('goods detail', () => {
   it('shows the goods and reports the view once per load', async () => {
     await t.open('/pages/product/product?id=101');
@@ -49,6 +52,7 @@ describe('goods detail', () => {
   it('buys the chosen sku and opens checkout with the cart line the server made', async () => {
     await t.open('/pages/product/product?id=101');
     await click('立即购买');
+    await drawn('已选：');
     const colours = t.top().findAll('.spec-sheet .attr')[0]!.findAll('.tag');
     await colours[1]!.trigger('click');
     await click('.stepper .step[aria-label="增加"]');
@@ -75,6 +79,7 @@ describe('goods detail', () => {
   it('keeps the sheet open and shows the message when the cart entry fails', async () => {
     await t.open('/pages/product/product?id=101');
     await click('立即购买');
+    await drawn('已选：');
     await t.scenario('__sandbox/next', { path: '/api/cart/add', body: { status: 2, msg: '库存不足' } });
     await click('确定');
     expect(toasts()).toContain('库存不足');
@@ -104,7 +109,7 @@ describe('goods detail', () => {
     expect(requests('/api/cart/add', 'POST').map((r) => r.data)).toEqual([
       { productId: 141, cartNum: 1, new: 1, uniqueId: 's141-1' },
     ]);
-    expect(t.top().text()).toContain('立即拨打电话');
+    await drawn('立即拨打电话');
   });
 
   it('toggles the favourite and its count; a failure changes nothing', async () => {
@@ -196,7 +201,7 @@ describe('goods detail', () => {
   it('copies the invite link from the share-link popup', async () => {
     await t.open('/pages/product/product?id=101');
     await click('.share');
-    expect(t.top().text()).toContain('分享产品链接');
+    await drawn('分享产品链接');
     await click('复制链接');
     expect(t.platform.clipboardText).toMatch(/\/h5\/#\/\?codeInvite=/);
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'success' });
@@ -209,7 +214,7 @@ describe('goods detail', () => {
     expect(t.top().text()).toContain('无线蓝牙耳机');
     expect(t.top().find('.rich-text').exists()).toBe(false);
     await click('.share');
-    await waitFor(() => expect(t.top().text()).toContain('分享产品链接'));
+    await drawn('分享产品链接');
     expect(t.top().find('.rich-text').text()).toContain('图片仅供参考');
   });
 
