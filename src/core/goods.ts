@@ -247,9 +247,26 @@ export function openShop(merId: unknown): Promise<void> {
   return gopage('/pages/shop/index?merId=' + encodeURIComponent(String(merId ?? '')));
 }
 
-/** The goods detail page. */
-export function openGoods(id: unknown): Promise<void> {
-  return gopage('/pages/product/product?id=' + encodeURIComponent(String(id ?? '')));
+/** What a list already shows of a goods item: its detail draws it while its record loads. */
+export type GoodsPreview = Pick<
+  GoodsRecord,
+  'type' | 'storeName' | 'price' | 'integral' | 'browse' | 'sales' | 'sliderImageArr'
+>;
+
+let preview: { id: string; goods: GoodsPreview } | null = null;
+
+/** The goods detail page, given what the opener shows of the goods when it has it. */
+export function openGoods(id: unknown, known?: GoodsPreview): Promise<void> {
+  const key = String(id ?? '');
+  preview = known ? { id: key, goods: known } : null;
+  return gopage('/pages/product/product?id=' + encodeURIComponent(key));
+}
+
+/** What the opener showed of this goods item, once: a later open draws from its own record. */
+export function takeGoodsPreview(id: string): GoodsPreview | null {
+  const hit = preview?.id === id ? preview.goods : null;
+  preview = null;
+  return hit;
 }
 
 /** The user's invite-code record (`qrcodeInfo`, element 0 of the banner reply); {} on failure. */

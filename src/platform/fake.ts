@@ -474,10 +474,9 @@ export function createFakePlatform(opts: FakeOptions = {}): FakePlatform {
         return () => void backHandlers.delete(handler);
       },
       hideLaunchScreen: () => void log.launchHidden++,
-      // nothing is painted here: what waits for a painted frame runs at once
       afterPaint(fn) {
-        fn();
-        return () => undefined;
+        const t = setTimeout(fn, 0);
+        return () => clearTimeout(t);
       },
       preloadPicture: (src) => void log.preloadedPictures.push(src),
       reload: () => void log.reloads++,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPageTest, waitFor, type PageTest } from '@/test/harness';
 import { backKey, getCurrentPages, navigateBack } from '@/runtime';
+import { openGoods } from '@/core/goods';
 import { DEMO_BUYER } from '../../../sandbox/demo';
 
 let t: PageTest;
@@ -30,6 +31,9 @@ async function click(selectorOrText: string) {
   await t.settle();
 }
 
+/** the sheet and the popups load once the goods are painted: a tap may come before they are in */
+const drawn = (text: string) => waitFor(() => expect(t.top().text()).toContain(text));
+
 describe('goods detail', () => {
   it('shows the goods and reports the view once per load', async () => {
     await t.open('/pages/product/product?id=101');
@@ -48,6 +52,7 @@ describe('goods detail', () => {
   it('buys the chosen sku and opens checkout with the cart line the server made', async () => {
     await t.open('/pages/product/product?id=101');
     await click('立即购买');
+    await drawn('已选：');
     const colours = t.top().findAll('.spec-sheet .attr')[0]!.findAll('.tag');
     await colours[1]!.trigger('click');
     await click('.stepper .step[aria-label="增加"]');
@@ -74,6 +79,7 @@ describe('goods detail', () => {
   it('keeps the sheet open and shows the message when the cart entry fails', async () => {
     await t.open('/pages/product/product?id=101');
     await click('立即购买');
+    await drawn('已选：');
     await t.scenario('__sandbox/next', { path: '/api/cart/add', body: { status: 2, msg: '库存不足' } });
     await click('确定');
     expect(toasts()).toContain('库存不足');
@@ -103,7 +109,7 @@ describe('goods detail', () => {
     expect(requests('/api/cart/add', 'POST').map((r) => r.data)).toEqual([
       { productId: 141, cartNum: 1, new: 1, uniqueId: 's141-1' },
     ]);
-    expect(t.top().text()).toContain('立即拨打电话');
+    await drawn('立即拨打电话');
   });
 
   it('toggles the favourite and its count; a failure changes nothing', async () => {
@@ -195,9 +201,51 @@ describe('goods detail', () => {
   it('copies the invite link from the share-link popup', async () => {
     await t.open('/pages/product/product?id=101');
     await click('.share');
-    expect(t.top().text()).toContain('分享产品链接');
+    await drawn('分享产品链接');
     await click('复制链接');
     expect(t.platform.clipboardText).toMatch(/\/h5\/#\/\?codeInvite=/);
     expect(t.platform.log.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'success' });
+  });
+
+  it('draws the description and the popups after the first frame, or at once for a tap before it', async () => {
+    // a frame that is never painted: what waits for it is drawn only by the tap
+    t.platform.shell.afterPaint = () => () => undefined;
+    await t.open('/pages/product/product?id=101');
+    expect(t.top().text()).toContain('无线蓝牙耳机');
+    expect(t.top().find('.rich-text').exists()).toBe(false);
+    await click('.share');
+    await drawn('分享产品链接');
+    expect(t.top().find('.rich-text').text()).toContain('图片仅供参考');
+  });
+
+  it.each([
+    ['the record', {}, '销售量：342', '已选择:曜石黑,标准版'],
+    ['a failure', { body: { status: 400, msg: '商品不存在或已下架' } }, '', '商品不存在或已下架'],
+  ])('draws what the feed showed of the goods until %s comes in', async (_case, reply, kept, then) => {
+    await t.open('/pages/product/search');
+    await t.scenario('__sandbox/next', { path: '/api/product/detail/101', delayMs: 400, ...reply });
+    const feedItem = { id: 101, storeName: '无线蓝牙耳机', price: '199.00', integral: 5, sales: 342 };
+    void openGoods(101, { ...feedItem, sliderImageArr: ['http://pictures.test/goods-101-1'] });
+    await t.settle();
+    // the record is on its way: the feed's name, price and first picture, no bottom bar yet
+    expect(page().route).toBe('pages/product/product');
+    expect(t.top().text()).toContain('无线蓝牙耳机');
+    expect(t.top().text()).toContain('¥199.00');
+    expect(t.top().find('img.slide-media').attributes('src')).toBe('http://pictures.test/goods-101-1');
+    expect(t.top().find('.main-btn').exists()).toBe(false);
+    await t.drain();
+    const text = t.top().text() + toasts().join(' ');
+    expect(text).toContain(then);
+    // a failure leaves nothing of the preview behind
+    if (kept) expect(text).toContain(kept);
+    else expect(t.top().text()).not.toContain('无线蓝牙耳机');
+  });
+
+  it('draws a preview once, on the page it was given for', async () => {
+    await t.open('/pages/product/search');
+    void openGoods(102, { storeName: '别的商品' });
+    await t.settle();
+    await t.open('/pages/product/product?id=101');
+    expect(t.top().text()).not.toContain('别的商品');
   });
 });

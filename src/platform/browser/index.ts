@@ -72,20 +72,44 @@ function lazyPermission(): PermissionPort {
   };
 }
 
+const idle = globalThis.requestIdleCallback?.bind(globalThis);
+const whenIdle = (fn: () => void) => (idle ? idle(fn, { timeout: 2000 }) : setTimeout(fn, 0));
+
+/**
+ * The first screen is up: its marked picture (elementtiming) has been painted, or a few seconds
+ * have passed (a screen without one, a browser without element timing).
+ */
+function whenFirstScreen(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    fn();
+  };
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver(once);
+    observer.observe({ type: 'element', buffered: true });
+  } catch {
+    observer = undefined;
+  }
+  setTimeout(once, 5000);
+}
+
 export function createBrowserPlatform(): Platform {
   const browser = createBrowser();
   const http = createHttp();
   const feedback = createFeedback();
-  // fetch the feedback layer with the user's first touch (a toast mostly answers one), or once the
-  // first screen has long been up: on a slow line its scripts and styles must not share the line
-  // with the first screen's picture
+  // fetch the feedback layer once the first screen is up and the main thread is idle: on a slow
+  // line its scripts and styles must not share the line with the first screen's picture, and
+  // fetched on a touch they would share it with the page the touch opens
   const warm = () => {
     feedback.preload();
     // a picture chooser opened by a tap should not wait for its module
     void media().catch(() => undefined);
   };
-  globalThis.addEventListener?.('pointerdown', warm, { once: true, capture: true, passive: true });
-  setTimeout(warm, 5000);
+  whenFirstScreen(() => whenIdle(warm));
   return {
     storage: createStorage(),
     secureStore: lazySecureStore(),
