@@ -14,6 +14,7 @@ const HOME_SHARED = [
   'src/core/goods.ts',
   'src/composables/useLatest.ts',
   'src/composables/useSpecSheet.ts',
+  'src/composables/whenMounted.ts',
   'src/utils/latch.ts',
   'src/utils/goods.ts',
   'src/utils/passphrase.ts',
