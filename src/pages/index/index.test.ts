@@ -138,6 +138,24 @@ describe('feed', () => {
     expect(requests('/api/index').at(-1)!.data).toMatchObject({ lon: 116.397128, lat: 39.916527 });
   });
 
+  it('shows the first picture plainly until the carousel has painted its own in its place', async () => {
+    await t.open(HOME);
+    const first = () => t.top().find('.advert');
+    const plain = () => first().find('.plain img.picture');
+    // the carousel mounts once the first frame is painted (the fake platform paints at once)
+    expect(first().find('.van-swipe').exists()).toBe(true);
+    expect(plain().attributes()).toMatchObject({ elementtiming: 'first-advert', fetchpriority: 'high' });
+    const src = plain().attributes('src');
+    const own = first().find('.van-swipe img.picture');
+    expect(own.attributes('src')).toBe(src);
+    await advance(1000);
+    expect(plain().exists()).toBe(true);
+    await own.trigger('load');
+    await advance(50);
+    expect(plain().exists()).toBe(false);
+    expect(first().find('.van-swipe img.picture').attributes('src')).toBe(src);
+  });
+
   it('asks for the next page on reaching the last advert and appends it', async () => {
     await t.open(HOME);
     await arrive(2);
