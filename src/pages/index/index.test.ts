@@ -142,7 +142,8 @@ describe('feed', () => {
     await t.open(HOME);
     const first = () => t.top().find('.advert');
     const plain = () => first().find('.plain img.picture');
-    // the carousel mounts once the first frame is painted (the fake platform paints at once)
+    // the carousel mounts once the first frame is painted
+    await advance(10);
     expect(first().find('.van-swipe').exists()).toBe(true);
     expect(plain().attributes()).toMatchObject({ elementtiming: 'first-advert', fetchpriority: 'high' });
     const src = plain().attributes('src');
