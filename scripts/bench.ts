@@ -158,14 +158,7 @@ async function benchStartup(): Promise<void> {
         ['first page rendered', false],
         ['first page, signed in', true],
       ] as const) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 812 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const { context, page } = await phonePage(browser, { location: false });
         if (signedIn) {
           await page.addInitScript(() => {
             localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
@@ -218,22 +211,11 @@ async function benchCheckout(): Promise<void> {
   const list: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const token = await signIn(server);
-      const context = await chrome.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.addInitScript((t) => {
-        localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
-        localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t));
-      }, token);
+      const { context, page, cdp } = await signedInPage(chrome, server, { cpu: false, location: false });
       await page.goto(server.url + '#/pages/product/product?id=103');
       const buy = page.locator('.page-frame:visible .main-btn', { hasText: '立即购买' });
       await buy.waitFor();
       await page.waitForTimeout(300);
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const started = Date.now();
       await buy.click();
@@ -272,21 +254,9 @@ async function benchHome(): Promise<void> {
   const nextPaint: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const token = await signIn(server);
-      const context = await chrome.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript((t) => {
-        localStorage.setItem('infoDate', JSON.stringify(Date.now() / 1000));
-        localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t));
-        const w = window as unknown as { __lcp: Paint[]; __name: unknown };
-        // the functions handed to page.evaluate keep their names through tsx's __name helper
-        w.__name = (f: unknown) => f;
+      const { context, page, cdp } = await signedInPage(chrome, server, { location: false });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __lcp: Paint[] };
         w.__lcp = [];
         // Chromium leaves pictures of very few bytes per pixel (the sandbox's SVG pictures) out of
         // LCP; the Element Timing of the same picture gives its paint time then
@@ -298,7 +268,7 @@ async function benchHome(): Promise<void> {
           }).observe({ type, buffered: true });
         watch('largest-contentful-paint', (e) => e.startTime);
         watch('element', (e) => e.renderTime || e.loadTime);
-      }, token);
+      });
       await page.goto(server.url);
       firstPaint.push(
         await page.evaluate(async () => {
@@ -372,13 +342,11 @@ async function signIn(server: { url: string }): Promise<string> {
   return ((await login.json()) as { data: { token: string } }).data.token;
 }
 
-/** a signed-in context on a sandbox, with the CPU slowed down 4x */
-async function signedInPage(
+/** a phone-sized context (located in the demo city unless told otherwise), the CPU slowed down 4x */
+async function phonePage(
   chrome: import('@playwright/test').Browser,
-  server: { url: string },
-  opts: { network?: boolean; cpu?: boolean; location?: boolean } = {},
+  opts: { cpu?: boolean; location?: boolean } = {},
 ) {
-  const token = await signIn(server);
   const context = await chrome.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -390,6 +358,17 @@ async function signedInPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (opts.cpu !== false) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** a signed-in phone context on a sandbox, the CPU slowed down 4x unless told otherwise */
+async function signedInPage(
+  chrome: import('@playwright/test').Browser,
+  server: { url: string },
+  opts: { network?: boolean; cpu?: boolean; location?: boolean } = {},
+) {
+  const token = await signIn(server);
+  const { context, page, cdp } = await phonePage(chrome, opts);
   if (opts.network) {
     // a slow phone network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
     await cdp.send('Network.enable');
